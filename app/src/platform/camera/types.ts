@@ -1,0 +1,6 @@
+export type CameraPermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export interface CameraPermission {
+  check(): Promise<CameraPermissionStatus>;
+  request(): Promise<CameraPermissionStatus>;
+}
