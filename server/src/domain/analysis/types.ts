@@ -1,0 +1,110 @@
+/** What the analysis measures on one tongue photo; JSON-serialisable so it can be stored and compared. */
+
+export type ZoneName = 'tip' | 'middle' | 'root';
+export type BodyColour = 'pale' | 'pink' | 'red' | 'purplish';
+export type CoatingTone = 'none' | 'white' | 'yellowish';
+
+export interface ZoneMeasures {
+  /** Mean CIE Lab of the uncoated tongue body in this zone. */
+  lab: [number, number, number];
+  colour: BodyColour;
+  /** Fraction of the zone's tongue pixels that are coated, 0-1. */
+  coating: number;
+}
+
+export interface CoatingMeasures {
+  /** Fraction of the tongue area covered by coating, 0-1. */
+  coverage: number;
+  tone: CoatingTone;
+  /** Mean whiteness of the coated pixels, 0 (thin) to 1 (thick). */
+  thickness: number;
+}
+
+export interface CrackMeasures {
+  /** Fraction of the central tongue region lying on thin dark lines, 0-1. */
+  density: number;
+  /** Crack index 0-1 used for the Stress score (density scaled and capped). */
+  index: number;
+}
+
+export interface LightingStats {
+  /** Mean luma of the whole frame, 0-255. */
+  meanLuma: number;
+  /** Mean luma of the tongue, 0-255. */
+  tongueLuma: number;
+  /** Fraction of frame pixels clipped near white / near black. */
+  clippedShare: number;
+  darkShare: number;
+  /** Laplacian variance on the tongue region (sharpness). */
+  sharpness: number;
+  /** Mean Lab a/b of the whole frame: how far the light is tinted. */
+  castA: number;
+  castB: number;
+}
+
+export interface TonguePlacement {
+  /** Tongue area as a fraction of the working frame. */
+  areaShare: number;
+  /** Tongue centroid, as fractions of width and height. */
+  centreX: number;
+  centreY: number;
+  /** Fraction of the tongue lying inside the capture guide. */
+  insideGuide: number;
+}
+
+export interface TongueMeasures {
+  version: 1;
+  /** Working image size the measures were taken on. */
+  width: number;
+  height: number;
+  placement: TonguePlacement;
+  coating: CoatingMeasures;
+  cracks: CrackMeasures;
+  bodyColour: BodyColour;
+  zones: Record<ZoneName, ZoneMeasures>;
+  lighting: LightingStats;
+  /** Normalised a/b chroma histogram of the tongue: compared to tell whether it is the same tongue. */
+  signature: number[];
+}
+
+export interface PreviousPhoto {
+  measures: TongueMeasures;
+  score: number;
+}
+
+export interface AnalyseOptions {
+  previous?: PreviousPhoto | null;
+  /** Today's answer: 0 vata-ish, 1 pitta-ish, 2 kapha-ish, 3 none of the above. */
+  todaysAnswerIndex?: number | null;
+}
+
+export type RefusalReason =
+  | 'no_tongue'
+  | 'too_small'
+  | 'outside_guide'
+  | 'too_dark'
+  | 'over_exposed'
+  | 'blurred'
+  | 'colour_cast';
+
+export type StatusFlag = 1 | 3 | 15 | 16 | 17 | 18;
+
+export interface AnalysisOutcome {
+  statusFlag: StatusFlag;
+  refusal?: { reason: RefusalReason; text: string };
+  /** The finding shown to the user (the refusal text when refused). */
+  diagnosis: string;
+  /** "Heading : text" lines explaining the scores. */
+  causes: string[];
+  /** Health 0-100 (0 only when refused). */
+  score: number;
+  /** Toxin 0-10 from coating. */
+  samataScore: number;
+  /** Stress 0-10 from cracks. */
+  middlecrackScore: number;
+  /** What differs from the previous photo ("" when flag 1 or 3). */
+  tongueDifference: string;
+  /** Null when refused before measuring; store it to compare the next photo. */
+  measures: TongueMeasures | null;
+  millis: number;
+}
