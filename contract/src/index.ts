@@ -1,2 +1,5 @@
 export * from './endpoints';
+export * from './accounts';
 export * from './envelope';
+export * from './profile';
+export * from './tongue';

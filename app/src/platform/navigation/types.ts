@@ -74,6 +74,8 @@ export type ScreenComponent = ComponentType<ScreenProps & Record<string, unknown
 export interface ComponentEvent {
   componentId: string;
   componentName: string;
+  /** Tells apart two screens set one after the other under the same id. */
+  instanceKey?: string;
 }
 export interface ButtonPressedEvent {
   componentId: string;
@@ -106,4 +108,6 @@ export interface NavigationApi {
   showOverlay(layout: ComponentLayout): Promise<string>;
   dismissOverlay(componentId: string): Promise<void>;
   events(): NavigationEvents;
+  /** The component when it is on screen now (so a screen mounting late learns it appeared). */
+  visibleComponent(componentId: string): ComponentEvent | undefined;
 }

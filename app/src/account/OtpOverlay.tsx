@@ -1,0 +1,77 @@
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppButton, AppTextInput, LinkText } from '../kit';
+
+export interface OtpOverlayProps {
+  visible: boolean;
+  otpError: string;
+  onOtpChanged: (otp: string) => void;
+  onContinue: () => void;
+  onCancel: () => void;
+  onResend: () => void;
+}
+
+/** The one-time-password window over the dimmed registration screen. */
+export function OtpOverlay({
+  visible,
+  otpError,
+  onOtpChanged,
+  onContinue,
+  onCancel,
+  onResend,
+}: OtpOverlayProps) {
+  const window = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { width: window.width - 80, height: window.height / 3 }]}>
+          <View style={styles.otpField}>
+            <AppTextInput
+              testId="Enter OTP"
+              colorStyle="light-orva"
+              label="Enter OTP"
+              placeholder="Enter OTP"
+              keyboardType="numeric"
+              errorMsg={otpError}
+              onTextChanged={onOtpChanged}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <AppButton
+              text="CONTINUE"
+              size="registerHalf"
+              colorStyle="light-orva"
+              weight="Normal"
+              onPress={onContinue}
+            />
+            <AppButton
+              text="CANCEL"
+              size="registerHalf"
+              colorStyle="light-orva"
+              weight="Normal"
+              onPress={onCancel}
+            />
+          </View>
+          <LinkText info="Resend OTP" colorStyle="dark-orva" onPress={onResend} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: {
+    backgroundColor: 'white',
+    borderRadius: 30,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 10,
+  },
+  otpField: { width: 250 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+});

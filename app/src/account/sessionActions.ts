@@ -1,0 +1,72 @@
+import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
+import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
+import { resetProfile } from '../profile/profileActions';
+import { resetProfileQuestions } from '../profile/profileQuestionsActions';
+import { resetScore } from '../tongue/resultActions';
+import { resetTodaysQuestion } from '../tongue/todaysQuestionActions';
+import { resetTrends } from '../trends/trendsActions';
+import {
+  fetchLoginStatusError,
+  fetchLoginStatusOk,
+  fetchLoginStatusStarted,
+  logoutError,
+  logoutStarted,
+  logoutSuccess,
+} from './registrationActions';
+import { forgetSkippedLogin, restoreSession, SESSION_KEYS } from './session';
+import { fetch_logout } from './sessionRequests';
+
+const LOGOUT_FAILED = 'Logout unsuccessful, please try again';
+
+/** The last step of start-up: restores the stored session, or sends the user to sign in. */
+export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, services) => {
+  dispatch(fetchLoginStatusStarted());
+  const restored = await restoreSession(services);
+  if ('failure' in restored) {
+    dispatch(fetchLoginStatusError(restored.failure));
+    dispatch(showLogin());
+    return;
+  }
+  const { user } = restored;
+  forgetSkippedLogin(services.storage);
+  dispatch(fetchLoginStatusOk(user));
+  if (!user.personalProfileSet) dispatch(showProfile());
+};
+
+/** Reads the user record again after the user changed profile data. */
+export const fetchLoginStatusForProfile = (): AppThunk => async (dispatch, _getState, services) => {
+  dispatch(fetchLoginStatusStarted());
+  const restored = await restoreSession(services);
+  if ('failure' in restored) {
+    dispatch(fetchLoginStatusError(restored.failure));
+    return;
+  }
+  dispatch(fetchLoginStatusOk(restored.user));
+};
+
+export const logout = (): AppThunk => async (dispatch, getState, services) => {
+  dispatch(logoutStarted());
+  const user = getState().registrationState.orvaUser;
+  if (!user) return;
+  const answer = await fetch_logout(services, user);
+  if ('failure' in answer) {
+    services.alert.alert('Alert', LOGOUT_FAILED);
+    dispatch(logoutError(answer.failure));
+    return;
+  }
+  try {
+    await services.storage.multiRemove(SESSION_KEYS);
+  } catch {
+    services.alert.alert('Alert', LOGOUT_FAILED);
+    dispatch(logoutError(`${LOGOUT_FAILED}.`));
+    return;
+  }
+  dispatch(resetTrends());
+  dispatch(GetTrackingInfoReset());
+  dispatch(resetScore());
+  dispatch(resetProfile());
+  dispatch(resetTodaysQuestion());
+  dispatch(resetProfileQuestions());
+  dispatch(logoutSuccess(answer.body));
+  await services.navigation.setRoot(RegistrationScreenLayout);
+};

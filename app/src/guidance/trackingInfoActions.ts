@@ -1,0 +1,3 @@
+import { createAction } from '@reduxjs/toolkit';
+
+export const GetTrackingInfoReset = createAction('GET_TRACKING_INFO_RESET');

@@ -1,0 +1,139 @@
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppStyles } from './AppStyles';
+import { APP_COLOR, ERROR_RED } from './colors';
+import { ROBOTO } from './fonts';
+import { Icon } from './Icon';
+import type { IconFamily } from './iconNames';
+
+export type TextInputColorStyle =
+  | 'Register'
+  | 'UserProfile'
+  | 'ProfilePersonal'
+  | 'light-orva'
+  | 'dark-orva';
+
+export interface AppTextInputProps {
+  testId?: string;
+  autoFocus?: boolean;
+  colorStyle?: TextInputColorStyle;
+  underline?: boolean;
+  value?: string;
+  label?: string;
+  placeholder?: string;
+  openToEdit?: boolean;
+  maxLength?: number;
+  multiLine?: boolean;
+  numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  onTextChanged?: (text: string) => void;
+  errorMsg?: string;
+  icon?: string;
+  /** The icon font; the Material font when not given or empty. */
+  iconType?: IconFamily | '';
+  size?: number;
+  iconColor?: string;
+}
+
+interface FieldLook {
+  text: TextStyle;
+  placeholder: string;
+  container?: ViewStyle;
+}
+
+const looks = (colorStyle: TextInputColorStyle | undefined): FieldLook => {
+  switch (colorStyle) {
+    case 'Register':
+      return { text: AppStyles.registerTextStyle, placeholder: 'white' };
+    case 'UserProfile':
+      return { text: AppStyles.profileTextStyle, placeholder: '#555', container: styles.centred };
+    case 'ProfilePersonal':
+      return {
+        text: { ...AppStyles.baseTextStyle, paddingLeft: 5 },
+        placeholder: '#555',
+        container: styles.spaced,
+      };
+    case 'light-orva':
+      return { text: AppStyles.baseTextStyle, placeholder: 'black' };
+    default:
+      return { text: AppStyles.baseTextStyle, placeholder: 'white' };
+  }
+};
+
+/** A text field with optional label, error line and right-hand icon. */
+export function AppTextInput({
+  testId,
+  autoFocus,
+  colorStyle,
+  underline,
+  value,
+  label,
+  placeholder,
+  openToEdit,
+  maxLength,
+  multiLine,
+  numberOfLines,
+  keyboardType,
+  onTextChanged,
+  errorMsg,
+  icon,
+  iconType,
+  size,
+  iconColor,
+}: AppTextInputProps) {
+  const look = looks(colorStyle);
+  return (
+    <View style={[styles.container, look.container]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.row, underline !== false && styles.underline]}>
+        <TextInput
+          testID={testId}
+          autoFocus={autoFocus}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={look.placeholder}
+          editable={openToEdit !== false}
+          maxLength={maxLength}
+          multiline={multiLine}
+          numberOfLines={numberOfLines}
+          keyboardType={keyboardType}
+          onChangeText={onTextChanged}
+          style={[styles.input, look.text]}
+        />
+        {icon ? (
+          <Icon
+            name={icon}
+            family={iconType ? iconType : 'material'}
+            size={size}
+            color={iconColor}
+            style={styles.icon}
+          />
+        ) : null}
+      </View>
+      {errorMsg ? (
+        <Text style={[styles.error, { color: colorStyle === 'Register' ? 'black' : ERROR_RED }]}>
+          {errorMsg}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  centred: { alignSelf: 'center', width: '90%', marginBottom: 15 },
+  spaced: { marginVertical: 10 },
+  label: { fontFamily: ROBOTO, color: APP_COLOR, fontSize: 16, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  underline: { borderBottomWidth: 1, borderBottomColor: '#555' },
+  input: { flex: 1, minWidth: 0, outlineStyle: 'none' },
+  icon: { marginLeft: 5 },
+  error: { fontFamily: ROBOTO, fontSize: 12, marginTop: 2 },
+});

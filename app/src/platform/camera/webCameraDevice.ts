@@ -1,0 +1,65 @@
+import { pictureAspect, portraitCrop } from './portraitCrop';
+import type { CameraDevice } from './types';
+
+const HAVE_CURRENT_DATA = 2;
+
+function stopStream(video: HTMLVideoElement): void {
+  const stream = video.srcObject;
+  if (stream instanceof MediaStream) stream.getTracks().forEach((track) => track.stop());
+  video.srcObject = null;
+}
+
+async function applyZoom(stream: MediaStream, zoom: number): Promise<void> {
+  const [track] = stream.getVideoTracks();
+  if (!track || zoom <= 0 || typeof track.getCapabilities !== 'function') return;
+  const range = (track.getCapabilities() as { zoom?: { min: number; max: number } }).zoom;
+  if (!range) return;
+  const value = range.min + Math.min(zoom, 1) * (range.max - range.min);
+  await track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] });
+}
+
+const canvasBlob = (canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> =>
+  new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+
+/** The browser camera through getUserMedia; pictures are canvas frames encoded as JPEG. */
+export const webCameraDevice: CameraDevice = {
+  async start(side, video, zoom) {
+    stopStream(video);
+    if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
+      throw new Error('This browser has no camera.');
+    }
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: { facingMode: side === 'front' ? 'user' : 'environment' },
+    });
+    video.srcObject = stream;
+    video.muted = true;
+    await applyZoom(stream, zoom).catch(() => undefined);
+    await video.play();
+  },
+
+  stop: stopStream,
+
+  async takePicture(video, { width, quality, mirror }) {
+    const { videoWidth, videoHeight } = video;
+    if (video.readyState < HAVE_CURRENT_DATA || videoWidth === 0 || videoHeight === 0) return null;
+    const aspect = pictureAspect(video.clientWidth, video.clientHeight);
+    const crop = portraitCrop(videoWidth, videoHeight, aspect);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = Math.round(width / aspect);
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    if (mirror) {
+      context.translate(canvas.width, 0);
+      context.scale(-1, 1);
+    }
+    context.drawImage(video, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, canvas.width, canvas.height);
+    const blob = await canvasBlob(canvas, quality);
+    return blob ? URL.createObjectURL(blob) : null;
+  },
+
+  dropPicture(location) {
+    if (location.startsWith('blob:')) URL.revokeObjectURL(location);
+  },
+};

@@ -1,0 +1,130 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useHost } from './hostContext';
+import { NavGlyph } from './NavGlyph';
+import type { Options, TopBarButton } from './types';
+
+const APP_PURPLE = '#7359A3';
+const WHITE = '#ffffff';
+export const TOP_BAR_HEIGHT = 56;
+
+interface TopBarViewProps {
+  /** The screen the bar belongs to; button presses go to it. */
+  componentId: string;
+  options: Options;
+  showBack: boolean;
+}
+
+function BarButton({ button, componentId }: { button: TopBarButton; componentId: string }) {
+  const { engine, picture, components } = useHost();
+  const color = button.color ?? WHITE;
+  const drawn = button.component ? components[button.component.name] : undefined;
+  if (button.component && drawn) {
+    const Drawn = drawn;
+    return (
+      <View style={styles.button}>
+        <Drawn componentId={button.component.id ?? button.component.name} />
+      </View>
+    );
+  }
+  const source = button.icon ? picture(button.icon) : undefined;
+  return (
+    <Pressable
+      testID={button.id}
+      accessibilityRole="button"
+      accessibilityLabel={button.id}
+      style={styles.button}
+      onPress={() => engine.pressButton(componentId, button.id)}
+    >
+      {source ? (
+        <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />
+      ) : button.id === 'shareButton' ? (
+        <NavGlyph name="share" color={color} size={26} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The bar above a screen in a stack: background, back arrow, buttons and title. */
+export function TopBarView({ componentId, options, showBack }: TopBarViewProps) {
+  const { engine, components } = useHost();
+  const topBar = options.topBar ?? {};
+  const title = topBar.title ?? {};
+  const backgroundName = topBar.background?.component?.name;
+  const Background = backgroundName ? components[backgroundName] : undefined;
+  const centred = (title.alignment ?? 'center') === 'center';
+  const titleText = (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.title,
+        {
+          color: title.color ?? WHITE,
+          fontSize: title.fontSize ?? 24,
+          fontFamily: title.fontFamily ?? 'Roboto',
+          textAlign: centred ? 'center' : 'left',
+        },
+      ]}
+    >
+      {title.text ?? ''}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.bar, !Background && styles.plainBar]} testID="topBar">
+      {Background && backgroundName ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Background componentId={backgroundName} />
+        </View>
+      ) : null}
+      {centred ? <View style={styles.centredTitle} pointerEvents="none">{titleText}</View> : null}
+      <View style={styles.side}>
+        {showBack && topBar.backButton?.visible !== false ? (
+          <Pressable
+            testID="backButton"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.button}
+            onPress={() => void engine.pop(componentId)}
+          >
+            <NavGlyph name="back" color={topBar.backButton?.color ?? WHITE} />
+          </Pressable>
+        ) : null}
+        {(topBar.leftButtons ?? []).map((button) => (
+          <BarButton key={button.id} button={button} componentId={componentId} />
+        ))}
+      </View>
+      <View style={styles.middle}>{centred ? null : titleText}</View>
+      <View style={styles.side}>
+        {(topBar.rightButtons ?? []).map((button) => (
+          <BarButton key={button.id} button={button} componentId={componentId} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  plainBar: { backgroundColor: APP_PURPLE },
+  centredTitle: {
+    ...StyleSheet.absoluteFillObject,
+    justifyContent: 'center',
+    paddingHorizontal: 96,
+  },
+  title: { fontWeight: '500' },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, paddingHorizontal: 8 },
+  button: {
+    minWidth: 48,
+    height: TOP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  icon: { width: 26, height: 26, resizeMode: 'contain' },
+});

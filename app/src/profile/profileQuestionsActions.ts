@@ -1,0 +1,42 @@
+import { createAction } from '@reduxjs/toolkit';
+import { fetchLoginStatusForProfile } from '../account';
+import type { AppThunk } from '../core';
+import { fetch_postProfileHealthAnswers } from './healthAnswersRequests';
+import type { HealthQuestion, ProfileQuestionsSection } from './profileQuestionsReducer';
+
+export const resetProfileQuestions = createAction('RESET_PROFILE_QUESTIONS');
+export const fetchInitialDataStarted = createAction('FETCH_INITIAL_DATA_STARTED');
+export const fetchInitialDataOk = createAction<ProfileQuestionsSection>('FETCH_INITIAL_DATA_OK');
+export const fetchInitialDataError = createAction<string>('FETCH_INITIAL_DATA_ERROR');
+export const postProfileHealthAnswersStarted = createAction<HealthQuestion[]>(
+  'POST_PROFILE_HEALTH_ANSWERS_STARTED',
+);
+export const postProfileHealthAnswersOk = createAction('POST_PROFILE_HEALTH_ANSWERS_OK');
+export const postProfileHealthAnswersError = createAction<string>(
+  'POST_PROFILE_HEALTH_ANSWERS_ERROR',
+);
+
+const NO_USER = 'Registered User not found. Try to register first.';
+
+/** Sends the constitution answers; once saved, the user record is reloaded and the profile closes. */
+export const postProfileHealthAnswers =
+  (questions: HealthQuestion[]): AppThunk =>
+  async (dispatch, getState, services) => {
+    dispatch(postProfileHealthAnswersStarted(questions));
+    const user = getState().registrationState.orvaUser;
+    if (!user) {
+      dispatch(postProfileHealthAnswersError(NO_USER));
+      services.alert.alert('Error', NO_USER);
+      return;
+    }
+    try {
+      await fetch_postProfileHealthAnswers(services, user, questions);
+      dispatch(postProfileHealthAnswersOk());
+      await dispatch(fetchLoginStatusForProfile());
+      await services.navigation.pop('userProfile');
+    } catch (failure) {
+      const text = failure instanceof Error ? failure.message : String(failure);
+      dispatch(postProfileHealthAnswersError(text));
+      services.alert.alert('Error', text);
+    }
+  };

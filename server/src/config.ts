@@ -1,0 +1,166 @@
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const GOOGLE_SECURETOKEN_JWKS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
+export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  database: DatabaseTarget;
+  /** Development mode: one-time passwords go to the log instead of an SMS gateway. */
+  development: boolean;
+  /** Key of the keyed hash under which one-time passwords are stored. */
+  otpKey: Buffer;
+  /** Key that signs picture addresses. */
+  pictureKey: Buffer;
+  /** Firebase project whose ID tokens sign users in; null turns Google and Facebook sign-in off. */
+  firebaseProjectId: string | null;
+  firebaseJwksUrl: string;
+  /** HTTP endpoint that sends text messages in production; null when not set. */
+  smsGatewayUrl: string | null;
+  /** The server's own address as users reach it, ending in "/". */
+  publicUrl: string;
+  /** Where users ask for their data to be deleted; shown on the privacy page when set. */
+  contactEmail: string | null;
+  assetsDir: string;
+  appDistDir: string;
+  contentDir: string;
+  picturesDir: string;
+  logLevel: string;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+export class ConfigError extends Error {
+  constructor(setting: string, problem: string) {
+    super(`Setting ${setting}: ${problem}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const filled = (value: string | undefined): string | undefined =>
+  value === undefined || value.trim() === '' ? undefined : value.trim();
+
+function portFrom(env: Environment): number {
+  const text = filled(env.ORVA_PORT) ?? '4000';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new ConfigError('ORVA_PORT', `"${text}" is not a port number (1-65535)`);
+  }
+  return port;
+}
+
+function flagFrom(name: string, text: string | undefined, fallback: boolean): boolean {
+  const value = filled(text);
+  if (value === undefined) return fallback;
+  if (/^(1|true|yes)$/i.test(value)) return true;
+  if (/^(0|false|no)$/i.test(value)) return false;
+  throw new ConfigError(name, `"${value}" is neither true nor false`);
+}
+
+function httpUrlFrom(name: string, text: string | undefined): string | undefined {
+  const value = filled(text);
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(name, `"${value}" is not an address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(name, `"${value}" must start with http:// or https://`);
+  }
+  return url.toString();
+}
+
+function databaseFrom(env: Environment, dataDir: string): DatabaseTarget {
+  const value = filled(env.DATABASE_URL);
+  if (value === undefined) return { kind: 'sqlite', file: join(dataDir, 'orva.sqlite') };
+  if (/^postgres(ql)?:\/\//.test(value)) return { kind: 'postgres', url: value };
+  const sqlite = /^(sqlite|file):(.+)$/.exec(value);
+  if (sqlite?.[2]) return { kind: 'sqlite', file: resolve(sqlite[2]) };
+  throw new ConfigError(
+    'DATABASE_URL',
+    'must be postgres://..., postgresql://..., sqlite:<file> or file:<file>',
+  );
+}
+
+/**
+ * A secret from the environment, or else one generated on first start and kept in the data
+ * folder (readable by this user only), so restarts keep sessions and signed addresses valid.
+ */
+function secretFrom(name: string, env: Environment, dataDir: string): Buffer {
+  const value = filled(env[name]);
+  if (value !== undefined) {
+    if (value.length < 32) throw new ConfigError(name, 'must be at least 32 characters long');
+    return Buffer.from(value, 'utf8');
+  }
+  const file = join(dataDir, 'secrets', `${name.toLowerCase()}.key`);
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length < 32) throw new ConfigError(name, `the key kept in ${file} is too short`);
+    return Buffer.from(kept, 'utf8');
+  }
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  const made = randomBytes(32).toString('hex');
+  writeFileSync(file, `${made}\n`, { mode: 0o600, flag: 'wx' });
+  chmodSync(file, 0o600);
+  return Buffer.from(made, 'utf8');
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function logLevelFrom(text: string | undefined): string {
+  const level = filled(text) ?? 'info';
+  if (!LOG_LEVELS.includes(level)) {
+    throw new ConfigError('ORVA_LOG_LEVEL', `"${level}" is not one of ${LOG_LEVELS.join(', ')}`);
+  }
+  return level;
+}
+
+/** Reads and checks every setting; throws ConfigError naming the first bad one. */
+export function loadConfig(env: Environment): Config {
+  const host = filled(env.ORVA_HOST) ?? '127.0.0.1';
+  const port = portFrom(env);
+  const dataDir = resolve(filled(env.ORVA_DATA_DIR) ?? 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const publicUrl =
+    httpUrlFrom('ORVA_PUBLIC_URL', env.ORVA_PUBLIC_URL) ??
+    `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const projectId = filled(env.FIREBASE_PROJECT_ID) ?? null;
+  if (projectId !== null && !/^[a-z0-9-]+$/.test(projectId)) {
+    throw new ConfigError('FIREBASE_PROJECT_ID', `"${projectId}" is not a Firebase project id`);
+  }
+  const contactEmail = filled(env.ORVA_CONTACT_EMAIL) ?? null;
+  if (contactEmail !== null && !/^[^\s@<>]+@[^\s@<>]+$/.test(contactEmail)) {
+    throw new ConfigError('ORVA_CONTACT_EMAIL', `"${contactEmail}" is not an e-mail address`);
+  }
+  return {
+    host,
+    port,
+    dataDir,
+    database: databaseFrom(env, dataDir),
+    development: flagFrom('ORVA_DEV', env.ORVA_DEV, port === 4000),
+    otpKey: secretFrom('ORVA_OTP_KEY', env, dataDir),
+    pictureKey: secretFrom('ORVA_PICTURE_KEY', env, dataDir),
+    firebaseProjectId: projectId,
+    firebaseJwksUrl:
+      httpUrlFrom('FIREBASE_JWKS_URL', env.FIREBASE_JWKS_URL) ?? GOOGLE_SECURETOKEN_JWKS_URL,
+    smsGatewayUrl: httpUrlFrom('ORVA_SMS_GATEWAY_URL', env.ORVA_SMS_GATEWAY_URL) ?? null,
+    publicUrl: publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`,
+    contactEmail,
+    assetsDir: join(serverRoot, 'assets'),
+    appDistDir: resolve(serverRoot, filled(env.ORVA_APP_DIST) ?? '../app/dist'),
+    contentDir: join(serverRoot, 'content'),
+    picturesDir: join(dataDir, 'pictures'),
+    logLevel: logLevelFrom(env.ORVA_LOG_LEVEL),
+  };
+}

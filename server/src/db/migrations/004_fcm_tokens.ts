@@ -1,0 +1,14 @@
+import type { Kysely } from 'kysely';
+import { withIdColumn } from './idColumn';
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await withIdColumn(db, db.schema.createTable('fcm_tokens'))
+    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('token', 'varchar(4096)', (col) => col.notNull().unique())
+    .addColumn('updated_at', 'double precision', (col) => col.notNull())
+    .execute();
+}
+
+export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropTable('fcm_tokens').execute();
+}

@@ -1,0 +1,19 @@
+import type { Migration } from 'kysely';
+import * as m001 from './001_users';
+import * as m002 from './002_sessions';
+import * as m003 from './003_otp_codes';
+import * as m004 from './004_fcm_tokens';
+import * as m010 from './010_tongue_tests';
+import * as m020 from './020_prakruti_answers';
+import * as m021 from './021_profile_pictures';
+
+/** Every migration by its numbered name; add new ones at the end (one line each). */
+export const migrations: Record<string, Migration> = {
+  '001_users': m001,
+  '002_sessions': m002,
+  '003_otp_codes': m003,
+  '004_fcm_tokens': m004,
+  '010_tongue_tests': m010,
+  '020_prakruti_answers': m020,
+  '021_profile_pictures': m021,
+};

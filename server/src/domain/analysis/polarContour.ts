@@ -1,0 +1,110 @@
+import type { LabImage } from './labImage';
+
+const RAYS = Number(process.env.RAYS ?? 72);
+const MAX_STEP = Number(process.env.MS ?? 2);
+const EDGE_WEIGHT = Number(process.env.EW ?? 1);
+const JUMP_COST = Number(process.env.JC ?? 0.5);
+
+function sample(plane: Float32Array, width: number, height: number, x: number, y: number): number {
+  const xi = Math.min(width - 1, Math.max(0, Math.round(x)));
+  const yi = Math.min(height - 1, Math.max(0, Math.round(y)));
+  return plane[yi * width + xi]!;
+}
+
+/**
+ * Refines a rough tongue region into a smooth closed outline: along rays from the centre,
+ * dynamic programming picks for each ray the radius that keeps the most tongue-like colour
+ * inside and lies on a strong colour edge, with neighbouring radii kept close together.
+ */
+export function polarContour(
+  lab: LabImage,
+  evidence: Float32Array,
+  centreX: number,
+  centreY: number,
+): Uint8Array {
+  const { width, height } = lab;
+  const maxRadius = Math.ceil(Math.hypot(width, height) / 2) + 2;
+  const unary = new Float32Array(RAYS * maxRadius);
+  const limit = new Int32Array(RAYS);
+  for (let k = 0; k < RAYS; k++) {
+    const angle = (2 * Math.PI * k) / RAYS;
+    const dx = Math.cos(angle);
+    const dy = Math.sin(angle);
+    let cumulative = 0;
+    let r = 0;
+    let prevL = sample(lab.l, width, height, centreX, centreY);
+    let prevA = sample(lab.a, width, height, centreX, centreY);
+    let prevB = sample(lab.b, width, height, centreX, centreY);
+    for (; r < maxRadius; r++) {
+      const x = centreX + dx * r;
+      const y = centreY + dy * r;
+      if (x < 0 || y < 0 || x > width - 1 || y > height - 1) break;
+      cumulative += sample(evidence, width, height, x, y) * Math.max(1, r);
+      const nx = x + dx * 1.5;
+      const ny = y + dy * 1.5;
+      const l = sample(lab.l, width, height, nx, ny);
+      const a = sample(lab.a, width, height, nx, ny);
+      const b = sample(lab.b, width, height, nx, ny);
+      const edge = Math.abs(l - prevL) + 0.7 * Math.abs(a - prevA) + 0.7 * Math.abs(b - prevB);
+      prevL = sample(lab.l, width, height, x - dx * 1.5, y - dy * 1.5);
+      prevA = sample(lab.a, width, height, x - dx * 1.5, y - dy * 1.5);
+      prevB = sample(lab.b, width, height, x - dx * 1.5, y - dy * 1.5);
+      unary[k * maxRadius + r] = cumulative + EDGE_WEIGHT * edge * Math.max(1, r);
+    }
+    limit[k] = Math.max(1, r);
+  }
+  // The outline is closed: run the chain one and a half times round and keep the middle turn.
+  const turns = RAYS + RAYS / 2;
+  const score = new Float32Array(maxRadius);
+  const next = new Float32Array(maxRadius);
+  const back = new Int16Array(turns * maxRadius);
+  for (let r = 0; r < maxRadius; r++) score[r] = r < limit[0]! ? unary[r]! : -Infinity;
+  for (let t = 1; t < turns; t++) {
+    const k = t % RAYS;
+    const lim = limit[k]!;
+    for (let r = 0; r < maxRadius; r++) {
+      if (r >= lim) {
+        next[r] = -Infinity;
+        continue;
+      }
+      let best = -Infinity;
+      let arg = r;
+      for (let d = -MAX_STEP; d <= MAX_STEP; d++) {
+        const p = r + d;
+        if (p < 0 || p >= maxRadius) continue;
+        const v = score[p]! - JUMP_COST * Math.abs(d) * Math.max(1, r);
+        if (v > best) {
+          best = v;
+          arg = p;
+        }
+      }
+      next[r] = best + unary[k * maxRadius + r]!;
+      back[t * maxRadius + r] = arg;
+    }
+    score.set(next);
+  }
+  let r = 0;
+  for (let q = 1; q < maxRadius; q++) if (score[q]! > score[r]!) r = q;
+  const radii = new Float32Array(RAYS);
+  for (let t = turns - 1; t >= 0; t--) {
+    if (t >= RAYS / 4 && t < RAYS / 4 + RAYS) radii[t % RAYS] = r;
+    if (t > 0) r = back[t * maxRadius + r]!;
+  }
+  const mask = new Uint8Array(width * height);
+  const step = (2 * Math.PI) / RAYS;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const dx = x - centreX;
+      const dy = y - centreY;
+      let angle = Math.atan2(dy, dx);
+      if (angle < 0) angle += 2 * Math.PI;
+      const pos = angle / step;
+      const k0 = Math.floor(pos) % RAYS;
+      const k1 = (k0 + 1) % RAYS;
+      const t = pos - Math.floor(pos);
+      const limitR = radii[k0]! * (1 - t) + radii[k1]! * t;
+      mask[y * width + x] = Math.hypot(dx, dy) <= limitR + 0.5 ? 1 : 0;
+    }
+  }
+  return mask;
+}

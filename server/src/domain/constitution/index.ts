@@ -1,0 +1,2 @@
+export { constitutionFrom } from './constitution.js';
+export type { DoshaCounts, DoshaName } from './constitution.js';

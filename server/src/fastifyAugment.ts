@@ -1,0 +1,16 @@
+import type { Kysely } from 'kysely';
+import type { Config } from './config';
+import type { Database } from './db/schema';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    config: Config;
+  }
+  interface FastifyRequest {
+    /** Set by requireUser: the signed-in user. */
+    userId: number;
+    /** Set by requireUser: the session token the request came with. */
+    userToken: string;
+  }
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { ApiError } from './ApiError';
+
+/** Per-address limits of the endpoints that let a stranger spend our resources. */
+export const RATE_LIMITS = {
+  askOtp: { max: 10, timeWindow: '1 hour' },
+  login: { max: 30, timeWindow: '15 minutes' },
+} as const;
+
+export async function installRateLimits(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () =>
+      new ApiError(429, 'Too many requests from this address. Please try again later.'),
+  });
+}

@@ -1,0 +1,2 @@
+export { loadQuestionnaires, localDate, todaysVikrutiQuestion } from './questionnaires';
+export type { Questionnaires } from './questionnaires';

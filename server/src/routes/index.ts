@@ -1,0 +1,7 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { accountRoutes } from './accounts';
+import { pushRoutes } from './push';
+import { questionnaireRoutes } from './questionnaires';
+
+/** Every API route group, registered under the API version prefix; add yours with one line. */
+export const apiRoutes: FastifyPluginAsync[] = [accountRoutes, questionnaireRoutes, pushRoutes];

@@ -1,0 +1,186 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import {
+  FRONT_FACE_MAX_BYTES,
+  FRONT_FACE_PART,
+  type Envelope,
+  type FrontFaceResponse,
+  type PrakrutiSaveResponse,
+} from '@orva/contract';
+import { constitutionFrom } from '../domain/constitution/index.js';
+import { failure, success } from '../http/envelope';
+import { requireUser } from '../http/userGuard';
+import { signedPictureUrl, storeJpeg } from '../pictures/photoStore';
+import { loadQuestionnaires } from '../questionnaires';
+import { apiPath } from './apiPath';
+import { profileColumnsFrom } from './profileEntries';
+
+const ProfileSaveBody = Type.Object({
+  data_to_store: Type.Array(
+    Type.Object({
+      id: Type.String({ maxLength: 8 }),
+      answer: Type.String({ maxLength: 1000 }),
+    }),
+    { maxItems: 50 },
+  ),
+});
+
+const Flag = Type.Integer({ minimum: 0, maximum: 1 });
+const PrakrutiBody = Type.Object({
+  answers: Type.Array(
+    Type.Object({
+      prakruti_question_id: Type.Integer({ minimum: 1 }),
+      vatta: Flag,
+      pitta: Flag,
+      kapha: Flag,
+    }),
+    { minItems: 1, maxItems: 100 },
+  ),
+});
+
+/** How long a picture address given to the app keeps working. */
+const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
+
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
+const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;
+
+const looksLikePhoto = (bytes: Buffer): boolean =>
+  bytes.subarray(0, JPEG_START.length).equals(JPEG_START) ||
+  bytes.subarray(0, PNG_START.length).equals(PNG_START);
+
+const isTooLarge = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  'code' in error &&
+  error.code === 'FST_REQ_FILE_TOO_LARGE';
+
+// Refusals the user can act on travel as HTTP 200 with status "Failure": the app shows their message.
+export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const questionIds = new Set(loadQuestionnaires(app.config.contentDir).prakruti.map((q) => q.id));
+
+  app.post(
+    apiPath('POST_PROFILE_PERSONAL_INFO'),
+    { schema: { body: ProfileSaveBody }, preHandler: requireUser },
+    async (request): Promise<Envelope> => {
+      const checked = profileColumnsFrom(request.body.data_to_store, new Date());
+      if ('problem' in checked) return failure(checked.problem);
+      const { mobile, email, ...columns } = checked.columns;
+      const current = await app.db
+        .selectFrom('users')
+        .select(['mobile', 'email'])
+        .where('id', '=', request.userId)
+        .executeTakeFirstOrThrow();
+      // The contact details a user signed in with stay theirs; only missing ones may be added.
+      if (current.mobile && mobile !== null && mobile !== current.mobile) {
+        return failure('Mobile number (entry "11") cannot be changed once it is set.');
+      }
+      if (current.email && email !== null && email !== current.email) {
+        return failure('Email (entry "12") cannot be changed once it is set.');
+      }
+      await app.db
+        .updateTable('users')
+        .set({
+          ...columns,
+          mobile: current.mobile || mobile,
+          email: current.email || email,
+        })
+        .where('id', '=', request.userId)
+        .execute();
+      return success('Your profile is saved.');
+    },
+  );
+
+  app.post(
+    apiPath('POST_PROFILE_HEALTH_ANSWERS'),
+    { schema: { body: PrakrutiBody }, preHandler: requireUser },
+    async (request): Promise<PrakrutiSaveResponse | Envelope> => {
+      const { answers } = request.body;
+      const seen = new Set<number>();
+      const counts = { vata: 0, pitta: 0, kapha: 0 };
+      for (const answer of answers) {
+        const id = answer.prakruti_question_id;
+        if (!questionIds.has(id)) return failure(`Question ${id} is not a Prakruti question.`);
+        if (seen.has(id)) return failure(`Question ${id} is answered twice.`);
+        seen.add(id);
+        if (answer.vatta + answer.pitta + answer.kapha > 1) {
+          return failure(`Question ${id} may have only one answer.`);
+        }
+        counts.vata += answer.vatta;
+        counts.pitta += answer.pitta;
+        counts.kapha += answer.kapha;
+      }
+      const prakruti = constitutionFrom(counts);
+      if (prakruti === null) return failure('Please answer the questions before saving.');
+      const answeredAt = Date.now();
+      await app.db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('prakruti_answers').where('user_id', '=', request.userId).execute();
+        await trx
+          .insertInto('prakruti_answers')
+          .values(
+            answers.map((answer) => ({
+              user_id: request.userId,
+              question_id: answer.prakruti_question_id,
+              vatta: answer.vatta,
+              pitta: answer.pitta,
+              kapha: answer.kapha,
+              answered_at: answeredAt,
+            })),
+          )
+          .execute();
+        await trx.updateTable('users').set({ prakruti }).where('id', '=', request.userId).execute();
+      });
+      return success('Your Prakruti is saved.', { prakruti });
+    },
+  );
+
+  app.get(
+    apiPath('GET_PROFILE_PIC'),
+    { preHandler: requireUser },
+    async (request): Promise<FrontFaceResponse> => {
+      const picture = await app.db
+        .selectFrom('profile_pictures')
+        .select('name')
+        .where('user_id', '=', request.userId)
+        .executeTakeFirst();
+      const image = picture
+        ? signedPictureUrl(app.config, app.config.publicUrl, picture.name, PICTURE_ADDRESS_TTL_SECONDS)
+        : '';
+      return success(picture ? 'Profile picture' : 'No profile picture yet', { result: { image } });
+    },
+  );
+
+  app.post(
+    apiPath('POST_PROFILE_PIC'),
+    { preHandler: requireUser },
+    async (request): Promise<Envelope> => {
+      let bytes: Buffer | null = null;
+      try {
+        for await (const part of request.parts({ limits: { fileSize: FRONT_FACE_MAX_BYTES, files: 1 } })) {
+          if (part.type === 'file' && part.fieldname === FRONT_FACE_PART) bytes = await part.toBuffer();
+          else if (part.type === 'file') part.file.resume();
+        }
+      } catch (error) {
+        if (isTooLarge(error)) return failure(TOO_LARGE);
+        throw error;
+      }
+      if (bytes === null) return failure(`The upload holds no "${FRONT_FACE_PART}" picture.`);
+      if (!looksLikePhoto(bytes)) return failure(NOT_A_PHOTO);
+      let name: string;
+      try {
+        name = await storeJpeg(app.config, request.userId, 'frontface', bytes);
+      } catch {
+        return failure(NOT_A_PHOTO);
+      }
+      await app.db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('profile_pictures').where('user_id', '=', request.userId).execute();
+        await trx
+          .insertInto('profile_pictures')
+          .values({ user_id: request.userId, name, stored_at: Date.now() })
+          .execute();
+      });
+      return success('Your profile picture is saved.');
+    },
+  );
+};
