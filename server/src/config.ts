@@ -35,6 +35,8 @@ export interface Config {
   contentDir: string;
   picturesDir: string;
   logLevel: string;
+  /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
+  trustProxy: boolean;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -162,5 +164,6 @@ export function loadConfig(env: Environment): Config {
     contentDir: join(serverRoot, 'content'),
     picturesDir: join(dataDir, 'pictures'),
     logLevel: logLevelFrom(env.ORVA_LOG_LEVEL),
+    trustProxy: flagFrom('ORVA_TRUST_PROXY', env.ORVA_TRUST_PROXY, false),
   };
 }

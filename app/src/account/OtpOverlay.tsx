@@ -3,6 +3,7 @@ import { AppButton, AppTextInput, LinkText } from '../kit';
 
 export interface OtpOverlayProps {
   visible: boolean;
+  otp: string;
   otpError: string;
   onOtpChanged: (otp: string) => void;
   onContinue: () => void;
@@ -13,6 +14,7 @@ export interface OtpOverlayProps {
 /** The one-time-password window over the dimmed registration screen. */
 export function OtpOverlay({
   visible,
+  otp,
   otpError,
   onOtpChanged,
   onContinue,
@@ -30,6 +32,7 @@ export function OtpOverlay({
               colorStyle="light-orva"
               label="Enter OTP"
               placeholder="Enter OTP"
+              value={otp}
               keyboardType="numeric"
               errorMsg={otpError}
               onTextChanged={onOtpChanged}

@@ -34,7 +34,10 @@ export interface RegistrationState {
 
 export const initialRegistrationState: RegistrationState = { orvaUser: null };
 
-const storeUser = (_state: RegistrationState, action: { payload: OrvaUser }): RegistrationState => ({
+const storeUser = (
+  _state: RegistrationState,
+  action: { payload: OrvaUser },
+): RegistrationState => ({
   orvaUser: action.payload,
 });
 

@@ -1,6 +1,7 @@
 import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
 import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
 import { resetProfile } from '../profile/profileActions';
+import { getProfilePic } from '../profile/profilePicActions';
 import { resetProfileQuestions } from '../profile/profileQuestionsActions';
 import { resetScore } from '../tongue/resultActions';
 import { resetTodaysQuestion } from '../tongue/todaysQuestionActions';
@@ -30,7 +31,9 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
+  const loads = [dispatch(getProfilePic())];
   if (!user.personalProfileSet) dispatch(showProfile());
+  await Promise.all(loads);
 };
 
 /** Reads the user record again after the user changed profile data. */
@@ -42,6 +45,7 @@ export const fetchLoginStatusForProfile = (): AppThunk => async (dispatch, _getS
     return;
   }
   dispatch(fetchLoginStatusOk(restored.user));
+  await dispatch(getProfilePic());
 };
 
 export const logout = (): AppThunk => async (dispatch, getState, services) => {

@@ -1,4 +1,6 @@
-import { postFcmToken, showProfile, type AppDispatch, type AppThunk } from '../core';
+import { showProfile, type AppDispatch, type AppThunk } from '../core';
+import { postFcmToken } from '../core/fcmTokenActions';
+import { getProfilePic } from '../profile/profilePicActions';
 import type { Services } from '../core/services';
 import type { SignInError } from '../platform/auth/types';
 import { failureText } from './failureText';
@@ -37,8 +39,9 @@ const GOOGLE_TEXTS: Record<string, string> = {
 };
 
 /** Home tabs for a filled profile (once the latest score is in), else the profile stack. */
-function branch(dispatch: AppDispatch, user: OrvaUser): void {
+function branch(dispatch: AppDispatch, user: OrvaUser): Promise<void> {
   if (!user.personalProfileSet) dispatch(showProfile());
+  return Promise.resolve();
 }
 
 export const askOtp =
@@ -58,7 +61,10 @@ export const mobileLogin =
   (record: MobileSignInRecord): AppThunk =>
   async (dispatch, _getState, services) => {
     dispatch(mobileLoginStarted());
-    const answer = await fetch_login(services, { provider: 'OTP', oauth_object: otpLoginObject(record) });
+    const answer = await fetch_login(services, {
+      provider: 'OTP',
+      oauth_object: otpLoginObject(record),
+    });
     if ('refused' in answer) {
       dispatch(mobileLoginNotOk(answer.refused));
       services.alert.alert('Error', answer.refused);
@@ -79,9 +85,11 @@ export const mobileLogin =
       services.alert.alert('Error', text);
       return;
     }
-    dispatch(postFcmToken(user));
+    const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
-    branch(dispatch, user);
+    loads.push(dispatch(getProfilePic()));
+    loads.push(branch(dispatch, user));
+    await Promise.all(loads);
   };
 
 async function googleAnswer(services: Services): Promise<LoginAnswer> {
@@ -121,15 +129,19 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   const { user } = answer;
   dispatch(googleSignOk(user));
+  const loads: Promise<void>[] = [];
   forgetSkippedLogin(services.storage);
   try {
     await storeSession(services.storage, user);
   } catch (error) {
     dispatch(googleSignError(failureText(error)));
+    await Promise.all(loads);
     return;
   }
-  dispatch(postFcmToken(user));
-  branch(dispatch, user);
+  loads.push(dispatch(postFcmToken(user)));
+  loads.push(dispatch(getProfilePic()));
+  loads.push(branch(dispatch, user));
+  await Promise.all(loads);
 };
 
 class FacebookFailure {
@@ -142,9 +154,13 @@ async function facebookAnswer(services: Services): Promise<LoginAnswer> {
   if (login.isCancelled) throw new Error('User cancelled request');
   const token = await facebook.getCurrentAccessToken();
   if (!token) {
-    throw new FacebookFailure('Something went wrong obtaining the users access token from Facebook');
+    throw new FacebookFailure(
+      'Something went wrong obtaining the users access token from Facebook',
+    );
   }
-  const result = await firebase.signInWithCredential(firebase.facebookCredential(token.accessToken));
+  const result = await firebase.signInWithCredential(
+    firebase.facebookCredential(token.accessToken),
+  );
   return fetch_login(services, { provider: 'Facebook', oauth_object: result });
 }
 
@@ -174,6 +190,8 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
   } catch (error) {
     return fail(facebookFailureText(error));
   }
-  dispatch(postFcmToken(user));
-  branch(dispatch, user);
+  const loads = [dispatch(postFcmToken(user))];
+  loads.push(dispatch(getProfilePic()));
+  loads.push(branch(dispatch, user));
+  await Promise.all(loads);
 };

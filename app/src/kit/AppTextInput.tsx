@@ -14,11 +14,7 @@ import { Icon } from './Icon';
 import type { IconFamily } from './iconNames';
 
 export type TextInputColorStyle =
-  | 'Register'
-  | 'UserProfile'
-  | 'ProfilePersonal'
-  | 'light-orva'
-  | 'dark-orva';
+  'Register' | 'UserProfile' | 'ProfilePersonal' | 'light-orva' | 'dark-orva';
 
 export interface AppTextInputProps {
   testId?: string;
@@ -133,7 +129,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: ROBOTO, color: APP_COLOR, fontSize: 16, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: 1, borderBottomColor: '#555' },
-  input: { flex: 1, minWidth: 0, outlineStyle: 'none' },
+  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
   icon: { marginLeft: 5 },
   error: { fontFamily: ROBOTO, fontSize: 12, marginTop: 2 },
 });

@@ -15,7 +15,9 @@ const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
 const member = (value: unknown, name: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+  typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
 
 /** The Firebase ID token inside a sign-in result (object or its JSON text), or null. */
 export function firebaseIdTokenIn(oauthObject: unknown): string | null {
@@ -40,7 +42,10 @@ export function firebaseIdTokenIn(oauthObject: unknown): string | null {
 }
 
 /** Checks a Firebase ID token: RS256 by one of the project's keys, issuer, audience, expiry, subject. */
-export function firebaseTokenVerifier(projectId: string, keys: JWTVerifyGetKey): FirebaseTokenVerifier {
+export function firebaseTokenVerifier(
+  projectId: string,
+  keys: JWTVerifyGetKey,
+): FirebaseTokenVerifier {
   return async (idToken) => {
     const { payload } = await jwtVerify(idToken, keys, {
       algorithms: ['RS256'],

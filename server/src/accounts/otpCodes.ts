@@ -7,6 +7,8 @@ export const OTP_VALID_MS = 5 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const OTP_MAX_CODES_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
+/** Spent and expired codes are deleted after this long. */
+const OTP_KEPT_MS = 24 * HOUR_MS;
 
 export interface PhoneNumber {
   countrycode: string;
@@ -27,6 +29,10 @@ export async function issueOtp(
 ): Promise<string> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   await db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('otp_codes')
+      .where('created_at', '<', now - OTP_KEPT_MS)
+      .execute();
     const { count } = await trx
       .selectFrom('otp_codes')
       .select((eb) => eb.fn.countAll().as('count'))
@@ -35,7 +41,10 @@ export async function issueOtp(
       .where('created_at', '>', now - HOUR_MS)
       .executeTakeFirstOrThrow();
     if (Number(count) >= OTP_MAX_CODES_PER_HOUR) {
-      throw new ApiError(429, 'Too many OTPs were requested for this number. Please try again later.');
+      throw new ApiError(
+        429,
+        'Too many OTPs were requested for this number. Please try again later.',
+      );
     }
     await trx
       .insertInto('otp_codes')

@@ -10,7 +10,12 @@ export async function createSession(db: Kysely<Database>, userId: number): Promi
   const token = randomBytes(32).toString('base64url');
   await db
     .insertInto('sessions')
-    .values({ user_id: userId, token_hash: hashToken(token), created_at: Date.now(), revoked_at: null })
+    .values({
+      user_id: userId,
+      token_hash: hashToken(token),
+      created_at: Date.now(),
+      revoked_at: null,
+    })
     .execute();
   return token;
 }

@@ -29,7 +29,10 @@ export const gatewaySms = (url: string, log: FastifyBaseLogger): SmsPort => ({
       status = answer.status;
     } catch (error) {
       // The message holds the code: log the failure, never the text.
-      log.error({ reason: error instanceof Error ? error.message : String(error) }, 'SMS gateway unreachable');
+      log.error(
+        { reason: error instanceof Error ? error.message : String(error) },
+        'SMS gateway unreachable',
+      );
       throw new ApiError(502, SEND_FAILED);
     }
     if (status < 200 || status > 299) {

@@ -1,8 +1,8 @@
 export {
   MAX_PHOTO_BYTES,
+  PICTURES_PREFIX,
   signedPicturePath,
   signedPictureUrl,
   storedPicturePath,
   storeJpeg,
 } from './photoStore';
-export type { StoredPicture } from './photoStore';

@@ -11,23 +11,19 @@ const DEFAULT_TTL_SECONDS = 60 * 60;
 const PICTURE_NAME = /^[1-9][0-9]*_[a-z][a-z_]{0,31}_[0-9a-f]{32}\.jpg$/;
 const KIND = /^[a-z][a-z_]{0,31}$/;
 
-export interface StoredPicture {
-  /** Server-made file name; address it only through signedPictureUrl. */
-  name: string;
-  /** The re-encoded JPEG as stored. */
-  jpeg: Buffer;
-}
-
 const isJpegStart = (buffer: Buffer): boolean =>
   buffer.length > 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff;
 
-/** Checks an upload is a JPEG photo, re-encodes it without metadata and stores it for the user. */
+/**
+ * Checks an upload is a JPEG photo, re-encodes it without metadata and stores it for the user.
+ * Returns the server-made name; address it only through signedPictureUrl.
+ */
 export async function storeJpeg(
   config: Config,
   userId: number,
   kind: string,
   buffer: Buffer,
-): Promise<StoredPicture> {
+): Promise<string> {
   if (!Number.isInteger(userId) || userId < 1) throw new Error(`bad user id ${userId}`);
   if (!KIND.test(kind)) throw new Error(`bad picture kind "${kind}"`);
   if (buffer.length > MAX_PHOTO_BYTES) throw new ApiError(413, 'The photo is too large.');
@@ -45,7 +41,7 @@ export async function storeJpeg(
   const name = `${userId}_${kind}_${randomBytes(16).toString('hex')}.jpg`;
   await mkdir(config.picturesDir, { recursive: true });
   await writeFile(join(config.picturesDir, name), jpeg, { flag: 'wx', mode: 0o600 });
-  return { name, jpeg };
+  return name;
 }
 
 const signatureOf = (config: Config, name: string, expires: number): Buffer =>

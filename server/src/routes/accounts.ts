@@ -2,7 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Value } from '@sinclair/typebox/value';
 import type { Envelope, LoginAnswer, UserProfileAnswer } from '@orva/contract';
 import type { Config } from '../config';
-import { firebaseIdTokenIn, firebaseTokenVerifier, remoteFirebaseKeys } from '../accounts/firebaseIdToken';
+import {
+  firebaseIdTokenIn,
+  firebaseTokenVerifier,
+  remoteFirebaseKeys,
+} from '../accounts/firebaseIdToken';
 import type { FirebaseTokenVerifier } from '../accounts/firebaseIdToken';
 import { AskOtpBody, LoginBody, OtpOauthObject } from '../accounts/loginRequests';
 import { checkOtp, issueOtp, OTP_VALID_MS } from '../accounts/otpCodes';
@@ -20,7 +24,10 @@ const FIREBASE_PROVIDER = { Google: 'google.com', Facebook: 'facebook.com' } as 
 
 function verifierFor(config: Config): FirebaseTokenVerifier | null {
   if (config.firebaseProjectId === null) return null;
-  return firebaseTokenVerifier(config.firebaseProjectId, remoteFirebaseKeys(config.firebaseJwksUrl));
+  return firebaseTokenVerifier(
+    config.firebaseProjectId,
+    remoteFirebaseKeys(config.firebaseJwksUrl),
+  );
 }
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -65,7 +72,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (identity.signInProvider !== FIREBASE_PROVIDER[provider]) return refused;
       return { provider, identity: identity.uid, email: identity.email, fname: identity.name };
     } catch (error) {
-      app.log.info({ reason: error instanceof Error ? error.message : 'unknown' }, 'Firebase ID token refused');
+      app.log.info(
+        { reason: error instanceof Error ? error.message : 'unknown' },
+        'Firebase ID token refused',
+      );
       return refused;
     }
   }
@@ -92,12 +102,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }),
   );
 
-  app.post(
-    apiPath('LOGOUT'),
-    { preHandler: requireUser },
-    async (request): Promise<Envelope> => {
-      await revokeSession(app.db, request.userToken);
-      return success('Logged out');
-    },
-  );
+  app.post(apiPath('LOGOUT'), { preHandler: requireUser }, async (request): Promise<Envelope> => {
+    await revokeSession(app.db, request.userToken);
+    return success('Logged out');
+  });
 };

@@ -1,7 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
+import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
+import { trendsRoutes } from './trends';
 
 /** Every API route group, registered under the API version prefix; add yours with one line. */
-export const apiRoutes: FastifyPluginAsync[] = [accountRoutes, questionnaireRoutes, pushRoutes];
+export const apiRoutes: FastifyPluginAsync[] = [
+  accountRoutes,
+  questionnaireRoutes,
+  pushRoutes,
+  trendsRoutes,
+  profileRoutes,
+];

@@ -2,8 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { ApiError } from '../http/ApiError';
-import { signedPicturePath } from '../pictures';
-import { PICTURES_PREFIX } from '../pictures/photoStore';
+import { PICTURES_PREFIX, signedPicturePath } from '../pictures';
 
 const NOT_VALID = 'This picture address is not valid or has expired.';
 

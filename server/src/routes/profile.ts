@@ -1,5 +1,7 @@
+import { unlink } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import sharp from 'sharp';
 import {
   FRONT_FACE_MAX_BYTES,
   FRONT_FACE_PART,
@@ -8,9 +10,10 @@ import {
   type PrakrutiSaveResponse,
 } from '@orva/contract';
 import { constitutionFrom } from '../domain/constitution/index.js';
+import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
-import { signedPictureUrl, storeJpeg } from '../pictures/photoStore';
+import { signedPictureUrl, storedPicturePath, storeJpeg } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { apiPath } from './apiPath';
 import { profileColumnsFrom } from './profileEntries';
@@ -46,9 +49,18 @@ const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
 const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;
 
-const looksLikePhoto = (bytes: Buffer): boolean =>
-  bytes.subarray(0, JPEG_START.length).equals(JPEG_START) ||
-  bytes.subarray(0, PNG_START.length).equals(PNG_START);
+/** A JPEG as it came, or a decodable PNG turned into one; anything else is refused. */
+async function jpegOf(bytes: Buffer): Promise<Buffer> {
+  if (bytes.subarray(0, JPEG_START.length).equals(JPEG_START)) return bytes;
+  if (!bytes.subarray(0, PNG_START.length).equals(PNG_START)) throw new ApiError(400, NOT_A_PHOTO);
+  try {
+    const image = sharp(bytes, { limitInputPixels: 40_000_000 });
+    if ((await image.metadata()).format !== 'png') throw new Error('not a PNG');
+    return await image.jpeg({ quality: 95 }).toBuffer();
+  } catch {
+    throw new ApiError(400, NOT_A_PHOTO);
+  }
+}
 
 const isTooLarge = (error: unknown): boolean =>
   typeof error === 'object' &&
@@ -56,7 +68,7 @@ const isTooLarge = (error: unknown): boolean =>
   'code' in error &&
   error.code === 'FST_REQ_FILE_TOO_LARGE';
 
-// Refusals the user can act on travel as HTTP 200 with status "Failure": the app shows their message.
+// Refused details travel as HTTP 200 with status "Failure": the app shows the message as it stands.
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const questionIds = new Set(loadQuestionnaires(app.config.contentDir).prakruti.map((q) => q.id));
 
@@ -162,24 +174,35 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
           else if (part.type === 'file') part.file.resume();
         }
       } catch (error) {
-        if (isTooLarge(error)) return failure(TOO_LARGE);
+        if (isTooLarge(error)) throw new ApiError(413, TOO_LARGE);
         throw error;
       }
-      if (bytes === null) return failure(`The upload holds no "${FRONT_FACE_PART}" picture.`);
-      if (!looksLikePhoto(bytes)) return failure(NOT_A_PHOTO);
+      if (bytes === null) throw new ApiError(400, `The upload holds no "${FRONT_FACE_PART}" picture.`);
       let name: string;
       try {
-        name = await storeJpeg(app.config, request.userId, 'frontface', bytes);
-      } catch {
-        return failure(NOT_A_PHOTO);
+        name = await storeJpeg(app.config, request.userId, 'frontface', await jpegOf(bytes));
+      } catch (error) {
+        if (error instanceof ApiError && error.statusCode === 400) throw new ApiError(400, NOT_A_PHOTO);
+        throw error;
       }
-      await app.db.transaction().execute(async (trx) => {
+      const previous = await app.db.transaction().execute(async (trx) => {
+        const old = await trx
+          .selectFrom('profile_pictures')
+          .select('name')
+          .where('user_id', '=', request.userId)
+          .executeTakeFirst();
         await trx.deleteFrom('profile_pictures').where('user_id', '=', request.userId).execute();
         await trx
           .insertInto('profile_pictures')
           .values({ user_id: request.userId, name, stored_at: Date.now() })
           .execute();
+        return old?.name;
       });
+      if (previous !== undefined) {
+        await unlink(storedPicturePath(app.config, previous)).catch((error: unknown) =>
+          request.log.warn({ err: error }, 'old profile picture not removed'),
+        );
+      }
       return success('Your profile picture is saved.');
     },
   );

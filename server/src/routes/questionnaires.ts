@@ -20,7 +20,11 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('GET_TODAYS_QUESTION'),
     { preHandler: requireUser },
     async (request): Promise<QuestionnaireAnswer> => {
-      const today = todaysVikrutiQuestion(questionnaires.vikruti, new Date(), requestTimezone(request));
+      const today = todaysVikrutiQuestion(
+        questionnaires.vikruti,
+        new Date(),
+        requestTimezone(request),
+      );
       return success("Today's question", { questionnaire: [today] });
     },
   );

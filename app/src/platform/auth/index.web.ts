@@ -126,8 +126,9 @@ class WebFacebookLogin implements FacebookLogin {
 async function toSignInResult(result: UserCredential): Promise<FirebaseSignInResult> {
   const { user } = result;
   const extra = getAdditionalUserInfo(result);
+  const idToken = await user.getIdToken();
   return {
-    idToken: await user.getIdToken(),
+    idToken,
     providerId: result.providerId,
     operationType: result.operationType,
     user: {
@@ -136,6 +137,7 @@ async function toSignInResult(result: UserCredential): Promise<FirebaseSignInRes
       displayName: user.displayName,
       phoneNumber: user.phoneNumber,
       photoURL: user.photoURL,
+      stsTokenManager: { accessToken: idToken },
     },
     additionalUserInfo: extra ? { isNewUser: extra.isNewUser, providerId: extra.providerId } : null,
   };

@@ -62,6 +62,7 @@ export const fakeSignInResult = (providerId: string): FirebaseSignInResult => ({
     displayName: 'Test User',
     phoneNumber: null,
     photoURL: null,
+    stsTokenManager: { accessToken: `firebase-id-token-${providerId}` },
   },
   additionalUserInfo: { isNewUser: false, providerId },
 });

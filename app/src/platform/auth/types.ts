@@ -1,5 +1,6 @@
 /** Codes Google Sign-In reports for the failures the app words itself. */
-export type GoogleSignInErrorCode = 'SIGN_IN_CANCELLED' | 'IN_PROGRESS' | 'PLAY_SERVICES_NOT_AVAILABLE';
+export type GoogleSignInErrorCode =
+  'SIGN_IN_CANCELLED' | 'IN_PROGRESS' | 'PLAY_SERVICES_NOT_AVAILABLE';
 
 /** A sign-in failure; `code` is set when the provider reported one the app recognises. */
 export interface SignInError extends Error {
@@ -45,8 +46,9 @@ export type AuthCredential =
   | { providerId: 'facebook.com'; accessToken: string };
 
 /**
- * What Firebase Authentication answers to a sign-in, in JSON-ready form.
- * The server reads the identity only from `idToken`, after verifying it.
+ * What Firebase Authentication answers to a sign-in, in JSON-ready form (the user as Firebase's
+ * own JSON writes it, ID token under `stsTokenManager`). The server reads the identity only from
+ * the ID token, after verifying it; no refresh token leaves the device.
  */
 export type FirebaseSignInResult = {
   idToken: string;
@@ -58,6 +60,7 @@ export type FirebaseSignInResult = {
     displayName: string | null;
     phoneNumber: string | null;
     photoURL: string | null;
+    stsTokenManager: { accessToken: string };
   };
   additionalUserInfo: { isNewUser: boolean; providerId: string | null } | null;
 };

@@ -9,6 +9,7 @@ export const ScreenInstanceContext = createContext<string | undefined>(undefined
 
 export function useNavigation(): NavigationApi {
   const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('No NavigationContext: render screens inside the navigation host');
+  if (!navigation)
+    throw new Error('No NavigationContext: render screens inside the navigation host');
   return navigation;
 }

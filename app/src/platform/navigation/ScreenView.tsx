@@ -10,7 +10,12 @@ interface ScreenViewProps {
 }
 
 /** One registered screen with its id and props; a name nobody registered draws nothing. */
-export function ScreenView({ component: Screen, componentId, instanceKey, passProps }: ScreenViewProps) {
+export function ScreenView({
+  component: Screen,
+  componentId,
+  instanceKey,
+  passProps,
+}: ScreenViewProps) {
   if (!Screen) return null;
   return (
     <ScreenInstanceContext.Provider value={instanceKey}>

@@ -76,7 +76,11 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
           <Background componentId={backgroundName} />
         </View>
       ) : null}
-      {centred ? <View style={styles.centredTitle} pointerEvents="none">{titleText}</View> : null}
+      {centred ? (
+        <View style={styles.centredTitle} pointerEvents="none">
+          {titleText}
+        </View>
+      ) : null}
       <View style={styles.side}>
         {showBack && topBar.backButton?.visible !== false ? (
           <Pressable
@@ -112,7 +116,11 @@ const styles = StyleSheet.create({
   },
   plainBar: { backgroundColor: APP_PURPLE },
   centredTitle: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     justifyContent: 'center',
     paddingHorizontal: 96,
   },

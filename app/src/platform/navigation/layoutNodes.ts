@@ -179,7 +179,11 @@ export function allIds(node: NavNode): string[] {
 }
 
 /** Returns a copy of the tree with the node `key` replaced; untouched branches are shared. */
-export function replaceNode(root: NavNode, key: string, update: (node: NavNode) => NavNode): NavNode {
+export function replaceNode(
+  root: NavNode,
+  key: string,
+  update: (node: NavNode) => NavNode,
+): NavNode {
   if (root.key === key) return update(root);
   switch (root.kind) {
     case 'component':

@@ -84,7 +84,7 @@ export function createNavigationEngine(
 ): NavigationEngine {
   let snapshot: NavigationSnapshot = { root: null, overlays: [], defaults: {}, components: {} };
   const changeListeners = new Set<() => void>();
-  const launched = listenerSet<void>();
+  const launched = listenerSet<undefined>();
   const appeared = listenerSet<ComponentEvent>();
   const disappeared = listenerSet<ComponentEvent>();
   const buttonPressed = listenerSet<ButtonPressedEvent>();
@@ -310,7 +310,7 @@ export function createNavigationEngine(
     },
 
     launch() {
-      pending.push(() => launched.emit());
+      pending.push(() => launched.emit(undefined));
       drain();
     },
 

@@ -13,7 +13,13 @@ export interface Options {
   topBar?: {
     visible?: boolean;
     drawBehind?: boolean;
-    title?: { text?: string; color?: string; fontSize?: number; fontFamily?: string; alignment?: 'center' | 'fill' };
+    title?: {
+      text?: string;
+      color?: string;
+      fontSize?: number;
+      fontFamily?: string;
+      alignment?: 'center' | 'fill';
+    };
     background?: { component?: { name: string } };
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
@@ -90,7 +96,9 @@ export interface NavigationEvents {
   registerAppLaunchedListener(listener: () => void): Unsubscribe;
   registerComponentDidAppearListener(listener: (event: ComponentEvent) => void): Unsubscribe;
   registerComponentDidDisappearListener(listener: (event: ComponentEvent) => void): Unsubscribe;
-  registerNavigationButtonPressedListener(listener: (event: ButtonPressedEvent) => void): Unsubscribe;
+  registerNavigationButtonPressedListener(
+    listener: (event: ButtonPressedEvent) => void,
+  ): Unsubscribe;
 }
 
 /** The navigation framework the screens rely on. Commands resolve once the visible set is updated. */

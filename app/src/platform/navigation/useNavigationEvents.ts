@@ -23,7 +23,9 @@ export function useNavigationEvents(componentId: string, handlers: NavigationEve
   useEffect(() => {
     const mine = (event: ComponentEvent) =>
       event.componentId === componentId &&
-      (instanceKey === undefined || event.instanceKey === undefined || event.instanceKey === instanceKey);
+      (instanceKey === undefined ||
+        event.instanceKey === undefined ||
+        event.instanceKey === instanceKey);
     const events = navigation.events();
     const subscriptions = [
       events.registerComponentDidAppearListener((event) => {

@@ -6,7 +6,12 @@ export interface AlertButton {
 
 export interface AlertService {
   /** Shows a modal dialog; without buttons it has one "OK" button. */
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: { cancelable?: boolean },
+  ): void;
 }
 
 export type ToastDuration = 'SHORT' | 'LONG';

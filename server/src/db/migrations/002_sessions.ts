@@ -3,7 +3,9 @@ import { withIdColumn } from './idColumn';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('sessions'))
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('token_hash', 'varchar(64)', (col) => col.notNull().unique())
     .addColumn('created_at', 'double precision', (col) => col.notNull())
     .addColumn('revoked_at', 'double precision')

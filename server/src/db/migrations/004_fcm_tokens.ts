@@ -3,7 +3,9 @@ import { withIdColumn } from './idColumn';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('fcm_tokens'))
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('token', 'varchar(4096)', (col) => col.notNull().unique())
     .addColumn('updated_at', 'double precision', (col) => col.notNull())
     .execute();

@@ -4,7 +4,9 @@ import { withIdColumn } from './idColumn';
 /** Today's answers and the analysed tongue photos of every user. */
 export async function up(db: Kysely<unknown>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('vikruti_answers'))
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('question_id', 'integer', (col) => col.notNull())
     .addColumn('answer_index', 'integer', (col) => col.notNull())
     .addColumn('answered_at', 'double precision', (col) => col.notNull())
@@ -16,7 +18,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
 
   await withIdColumn(db, db.schema.createTable('tongue_tests'))
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('picture_name', 'varchar(256)', (col) => col.notNull())
     .addColumn('status_flag', 'integer', (col) => col.notNull())
     .addColumn('state', 'varchar(16)', (col) => col.notNull())

@@ -4,7 +4,9 @@ import { withIdColumn } from './idColumn';
 /** The latest constitution answers of each user, one row per question. */
 export async function up(db: Kysely<unknown>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('prakruti_answers'))
-    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) =>
+      col.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('question_id', 'integer', (col) => col.notNull())
     .addColumn('vatta', 'integer', (col) => col.notNull())
     .addColumn('pitta', 'integer', (col) => col.notNull())

@@ -1,3 +1,5 @@
+export { analyseTonguePhoto } from './analyseTonguePhoto';
+export { UnreadablePhotoError } from './decodePhoto';
 export type {
   AnalyseOptions,
   AnalysisOutcome,
@@ -8,4 +10,4 @@ export type {
   StatusFlag,
   TongueMeasures,
   ZoneName,
-} from './types.js';
+} from './types';

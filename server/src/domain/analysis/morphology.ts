@@ -113,7 +113,7 @@ export function keepBestComponent(
   const scores = new Float64Array(sizes.length);
   for (let i = 0; i < labels.length; i++) {
     const label = labels[i]!;
-    if (label) scores[label] += weight ? weight(i % width, Math.floor(i / width)) : 1;
+    if (label) scores[label] = scores[label]! + (weight ? weight(i % width, Math.floor(i / width)) : 1);
   }
   let best = 1;
   for (let k = 2; k < sizes.length; k++) if (scores[k]! > scores[best]!) best = k;

@@ -13,7 +13,7 @@ const ITERATIONS = Number(process.env.IT ?? 4);
 const PRIOR_GAIN = Number(process.env.PG ?? 1);
 const PRIOR_EDGE = Number(process.env.PE ?? 1.6);
 const PRIOR_MAX = Number(process.env.PM ?? 1);
-const BG_MARGIN = Number(process.env.BM ?? 12);
+const BG_MARGIN = Number(process.env.BM ?? 20);
 
 export interface Segmentation {
   /** 1 = tongue, 0 = elsewhere, at the LabImage's size. */
@@ -77,8 +77,8 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   const n = width * height;
   const bins = binIndex(lab);
   const prior = new Float32Array(n);
-  let fgSeed = new Uint8Array(n);
-  let bgSeed = new Uint8Array(n);
+  let fgSeed: Uint8Array = new Uint8Array(n);
+  const bgSeed: Uint8Array = new Uint8Array(n);
   const band = Math.max(2, Math.round(Math.min(width, height) * 0.04));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -89,8 +89,8 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
       if (x < band || y < band || x >= width - band || y >= height - band) bgSeed[i] = 1;
     }
   }
-  let mask = new Uint8Array(n);
-  let llr = new Float32Array(n);
+  let mask: Uint8Array = new Uint8Array(n);
+  let llr: Float32Array = new Float32Array(n);
   let rawLlr = llr;
   for (let iteration = 0; iteration < ITERATIONS; iteration++) {
     const fg = histogram(bins, fgSeed);

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { trackEvent, useAppSelector, useServices } from '../core';
+import { AppStyles, Icon } from '../kit';
+import { userProfileLayout } from '../profile';
+import { hasContact, sideMenuTexts, type SideMenuTexts } from './sideMenuTexts';
+
+export interface SideHeaderProps extends SideMenuTexts {
+  /** The side menu's own component id, through which it is closed. */
+  menuId: string;
+}
+
+/** The menu's header: picture, name and contact; pressing it opens the user profile. */
+export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderProps) {
+  const services = useServices();
+  const user = useAppSelector((state) => state.registrationState.orvaUser);
+  const profilePic = useAppSelector((state) => state.profilePic);
+  // Whether the header opens the profile is fixed when it is created.
+  const [pressable] = useState(() => hasContact(sideMenuTexts(user, profilePic)));
+  const { GET_IMAGES } = services.settings;
+
+  const showProfile = async () => {
+    services.navigation.mergeOptions(menuId, { sideMenu: { left: { visible: false } } });
+    trackEvent(services, 'USER_PROFILE_FROM_SIDEMENU_CLICKED');
+    await services.navigation.pop('userProfile');
+    await services.navigation.push('home', userProfileLayout());
+  };
+
+  return (
+    <ImageBackground source={{ uri: `${GET_IMAGES}darkBackground.png` }} style={styles.background}>
+      <Pressable
+        testID="sideHeader"
+        accessibilityRole="button"
+        onPress={pressable ? () => void showProfile() : undefined}
+        style={styles.row}
+      >
+        <Image
+          testID="sideHeaderAvatar"
+          source={{ uri: avatar !== '' ? avatar : `${GET_IMAGES}defaultUserAvtar.png` }}
+          style={styles.avatar}
+        />
+        <View style={styles.texts}>
+          <Text style={[AppStyles.Title, styles.white]}>{name}</Text>
+          <Text testID="sideHeaderSubtitle" style={styles.subtitle}>
+            {mobile !== '' ? mobile : email}
+          </Text>
+        </View>
+        <Icon name="chevron-right" color="white" size={20} />
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { width: '100%' },
+  row: {
+    height: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'transparent',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  texts: { flex: 1, marginLeft: 15 },
+  white: { color: 'white' },
+  subtitle: { color: 'white', fontSize: 15, textAlign: 'left' },
+});

@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppTextInput, type TextInputColorStyle } from './AppTextInput';
+
+describe('AppTextInput', () => {
+  it.each<[TextInputColorStyle | undefined, string]>([
+    ['Register', 'rgb(0, 0, 0)'],
+    ['UserProfile', 'rgb(255, 0, 0)'],
+    ['ProfilePersonal', 'rgb(255, 0, 0)'],
+    ['light-orva', 'rgb(255, 0, 0)'],
+    [undefined, 'rgb(255, 0, 0)'],
+  ])('style %s draws the error line in %s', (colorStyle, color) => {
+    render(
+      <AppTextInput testId="name" colorStyle={colorStyle} errorMsg="Please enter your name" />,
+    );
+    expect(screen.getByText('Please enter your name')).toHaveStyle({ color });
+  });
+
+  it('shows no error line without an error text', () => {
+    const { container } = render(<AppTextInput testId="name" label="Name" />);
+    expect(container).toHaveTextContent(/^Name$/);
+  });
+
+  it('reports the whole new text and is read-only when not open to edit', () => {
+    const onTextChanged = vi.fn();
+    render(
+      <>
+        <AppTextInput testId="editable" value="Ra" onTextChanged={onTextChanged} />
+        <AppTextInput testId="fixed" value="IND +91" openToEdit={false} />
+      </>,
+    );
+    fireEvent.change(screen.getByTestId('editable'), { target: { value: 'Ravi' } });
+    expect(onTextChanged).toHaveBeenCalledWith('Ravi');
+    expect(screen.getByTestId('fixed')).toHaveAttribute('readonly');
+  });
+});

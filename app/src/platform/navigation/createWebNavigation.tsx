@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { packagedPicture } from '../../assets';
+import type { WebSystemServices } from '../system';
+import { NavigationHost } from './NavigationHost';
+import { createNavigationEngine } from './navigationEngine';
+import type { NavigationApi } from './types';
+
+export interface WebNavigation {
+  navigation: NavigationApi;
+  /** The whole app on the page: layout, overlays, then the system's dialogs and toasts. */
+  Host: ComponentType;
+}
+
+/**
+ * The navigation for the browser. Back presses no screen takes pop the visible stack; at a
+ * root they leave the app through the system's back handler.
+ */
+export function createWebNavigation(
+  system: Pick<WebSystemServices, 'backHandler' | 'Host'>,
+): WebNavigation {
+  const engine = createNavigationEngine();
+  system.backHandler.setDefaultHandler(() => engine.handleBack());
+  const SystemLayer = system.Host;
+
+  function Host() {
+    return (
+      <NavigationHost engine={engine} picture={packagedPicture}>
+        <SystemLayer />
+      </NavigationHost>
+    );
+  }
+  return { navigation: engine, Host };
+}

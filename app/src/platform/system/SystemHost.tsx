@@ -1,0 +1,182 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SystemLayer } from './systemLayer';
+
+const APP_PURPLE = '#7359A3';
+
+export const CLOSED_TEXT = 'Orva is closed.';
+export const REOPEN_TEXT = 'OPEN ORVA';
+
+function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`alertButton:${text}`}
+      accessibilityRole="button"
+      style={styles.dialogButton}
+      onPress={onPress}
+    >
+      <Text style={styles.dialogButtonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function Dialog({
+  title,
+  onBackdrop,
+  children,
+  buttons,
+}: {
+  title?: string;
+  onBackdrop?: () => void;
+  children?: ReactNode;
+  buttons: ReactNode;
+}) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} accessibilityRole="alert">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onBackdrop}
+        disabled={!onBackdrop}
+        accessibilityLabel="Close dialog"
+      />
+      <View style={styles.dialog} accessibilityViewIsModal>
+        {title ? <Text style={styles.dialogTitle}>{title}</Text> : null}
+        {children}
+        <View style={styles.dialogButtons}>{buttons}</View>
+      </View>
+    </View>
+  );
+}
+
+export interface SystemHostProps {
+  layer: SystemLayer;
+  /** Opens the app again from the closed page. */
+  onReopen: () => void;
+}
+
+/** Draws the system's dialogs, share fallback, toast and closed page above the app. */
+export function SystemHost({ layer, onReopen }: SystemHostProps) {
+  const { alerts, shares, toast, closed } = useSyncExternalStore(layer.subscribe, layer.getState);
+  // Alerts and share dialogs in the order they were opened; the newest is drawn on top.
+  const dialogs = [
+    ...alerts.map((alert) => ({
+      key: alert.key,
+      node: (
+        <Dialog
+          key={alert.key}
+          title={alert.title}
+          onBackdrop={alert.cancelable ? () => layer.dismissAlert(alert.key) : undefined}
+          buttons={alert.buttons.map((button, index) => (
+            <DialogButton
+              key={`${index}:${button.text}`}
+              text={button.text}
+              onPress={() => layer.pressAlertButton(alert.key, index)}
+            />
+          ))}
+        >
+          {alert.message ? <Text style={styles.dialogMessage}>{alert.message}</Text> : null}
+        </Dialog>
+      ),
+    })),
+    ...shares.map((share) => ({
+      key: share.key,
+      node: (
+        <Dialog
+          key={share.key}
+          title={share.content.title ?? 'Share'}
+          onBackdrop={share.close}
+          buttons={
+            <>
+              <DialogButton text="Copy" onPress={share.copy} />
+              <DialogButton text="Close" onPress={share.close} />
+            </>
+          }
+        >
+          <ScrollView style={styles.shareText}>
+            <Text selectable style={styles.dialogMessage}>
+              {share.text}
+            </Text>
+          </ScrollView>
+        </Dialog>
+      ),
+    })),
+  ].sort((a, b) => a.key - b.key);
+
+  return (
+    <>
+      {dialogs.map((dialog) => dialog.node)}
+      {toast ? (
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, toast.centred ? styles.centre : styles.toastBottom]}
+        >
+          <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
+            <Text style={styles.toastText}>{toast.message}</Text>
+          </View>
+        </View>
+      ) : null}
+      {closed ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre, styles.closed]}>
+          <Text style={styles.closedText}>{CLOSED_TEXT}</Text>
+          <Pressable
+            testID="reopenApp"
+            accessibilityRole="button"
+            style={styles.reopen}
+            onPress={onReopen}
+          >
+            <Text style={styles.reopenText}>{REOPEN_TEXT}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: {
+    width: '85%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
+  dialogMessage: { fontSize: 16, color: '#5f5f5f', lineHeight: 22 },
+  dialogButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 16,
+  },
+  dialogButton: { paddingVertical: 10, paddingHorizontal: 12 },
+  dialogButtonText: {
+    color: APP_PURPLE,
+    fontSize: 15,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
+  shareText: { maxHeight: 240 },
+  toastBottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 96 },
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(40,40,40,0.92)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  closed: { backgroundColor: '#0f0e31' },
+  closedText: { color: '#ffffff', fontSize: 18, marginBottom: 24 },
+  reopen: {
+    backgroundColor: APP_PURPLE,
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+  },
+  reopenText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useServices } from '../core';
+import { LoadingOverlay } from '../kit';
+import { CaptureView } from '../platform/camera/CaptureView';
+import type { ScreenProps } from '../platform/navigation/types';
+import { FrontFaceInstructionScreen } from './FrontFaceInstructionScreen';
+import { saveProfilePic } from './profilePicActions';
+
+/** Takes the profile picture with the front camera; closed by the upload's outcome. */
+export function FrontFaceScreen(_props: ScreenProps) {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+  const [instructions, setInstructions] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const overlays = useRef({ instructions, saving });
+  overlays.current = { instructions, saving };
+
+  useEffect(() => {
+    const subscription = services.backHandler.addEventListener('hardwareBackPress', () => {
+      if (overlays.current.saving) return true;
+      if (overlays.current.instructions) {
+        setInstructions(false);
+        return true;
+      }
+      void services.navigation
+        .pop('ProfileStack')
+        .then(() => services.navigation.pop('FrontFaceScreen'));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [services]);
+
+  const save = (location: string) => {
+    void dispatch(saveProfilePic(location));
+    setSaving(true);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <CaptureView
+        cameraType="front"
+        zoom={0}
+        circle=""
+        onInfo={() => setInstructions(true)}
+        onImageCapture={save}
+      />
+      <Modal transparent animationType="fade" visible={instructions} onRequestClose={() => setInstructions(false)}>
+        <View style={styles.centred}>
+          <FrontFaceInstructionScreen onOk={() => setInstructions(false)} />
+        </View>
+      </Modal>
+      <Modal transparent visible={saving}>
+        <LoadingOverlay text="Please wait while we save the picture" />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

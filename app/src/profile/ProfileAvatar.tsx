@@ -1,0 +1,39 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { APP_COLOR, Icon } from '../kit';
+
+export interface ProfileAvatarProps {
+  url: string;
+  /** Shows the edit badge and makes the picture pressable. */
+  onEdit?: () => void;
+}
+
+const SIZE = 150;
+
+/** The extra-large round profile picture, with an edit badge in the edit form. */
+export function ProfileAvatar({ url, onEdit }: ProfileAvatarProps) {
+  const picture = <Image testID="profileAvatar" source={{ uri: url }} style={styles.picture} />;
+  if (!onEdit) return picture;
+  return (
+    <Pressable testID="profileAvatarEdit" accessibilityRole="button" onPress={onEdit}>
+      {picture}
+      <View style={styles.badge}>
+        <Icon name="mode-edit" family="material" size={18} color="white" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: '#ddd' },
+  badge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: APP_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

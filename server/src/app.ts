@@ -1,0 +1,72 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { API_VERSION } from '@orva/contract';
+import type { Config } from './config';
+import { createDatabase, migrateToLatest } from './db';
+import { installErrorHandler } from './http/errorHandler';
+import { installRateLimits } from './http/rateLimits';
+import { MAX_PHOTO_BYTES } from './pictures';
+import { apiRoutes } from './routes';
+import { pictureRoutes } from './routes/pictures';
+import { installSite } from './site/installSite';
+import './fastifyAugment';
+
+export interface BuildOptions {
+  /** Where the log goes instead of standard output (tests read it). */
+  logStream?: { write(line: string): void };
+}
+
+export async function buildApp(
+  config: Config,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      // Requests are logged without bodies; these headers never reach the log either.
+      redact: {
+        paths: ['req.headers["user-token"]', 'req.headers.authorization', 'req.headers.cookie'],
+        censor: '[hidden]',
+      },
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    trustProxy: config.trustProxy,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const db = createDatabase(config.database);
+  try {
+    await migrateToLatest(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('userToken', '');
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+
+  // The app sends "Content-Type: application/json" on bodiless POSTs (logout): an empty body is none.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
+
+  installErrorHandler(app);
+  await installRateLimits(app);
+  await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20 } });
+
+  const prefix = `/${API_VERSION.replace(/\/$/, '')}`;
+  for (const routes of apiRoutes) await app.register(routes, { prefix });
+  await app.register(pictureRoutes);
+  await installSite(app);
+  return app;
+}

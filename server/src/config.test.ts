@@ -1,0 +1,53 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig } from './config';
+import { makeTempDir } from './testing';
+
+describe('settings', () => {
+  let dir: string;
+  let remove: () => void;
+  beforeEach(() => ({ dir, remove } = makeTempDir()));
+  afterEach(() => remove());
+
+  it('defaults to development on port 4000 with a SQLite file in the data folder', () => {
+    const config = loadConfig({ ORVA_DATA_DIR: dir });
+    expect(config).toMatchObject({
+      host: '127.0.0.1',
+      port: 4000,
+      development: true,
+      database: { kind: 'sqlite', file: join(dir, 'orva.sqlite') },
+      publicUrl: 'http://127.0.0.1:4000/',
+    });
+    expect(loadConfig({ ORVA_DATA_DIR: dir, ORVA_PORT: '3000' }).development).toBe(false);
+  });
+
+  it('generates missing secrets once, readable by the owner only', () => {
+    const first = loadConfig({ ORVA_DATA_DIR: dir });
+    const file = join(dir, 'secrets', 'orva_otp_key.key');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readFileSync(file, 'utf8').trim()).toHaveLength(64);
+    const second = loadConfig({ ORVA_DATA_DIR: dir });
+    expect(second.otpKey.equals(first.otpKey)).toBe(true);
+    expect(second.pictureKey.equals(first.otpKey)).toBe(false);
+    const given = loadConfig({ ORVA_DATA_DIR: dir, ORVA_OTP_KEY: 'k'.repeat(40) });
+    expect(given.otpKey.toString()).toBe('k'.repeat(40));
+  });
+
+  it.each([
+    [{ ORVA_PORT: 'eighty' }, 'Setting ORVA_PORT: "eighty" is not a port number (1-65535)'],
+    [{ ORVA_DEV: 'maybe' }, 'Setting ORVA_DEV: "maybe" is neither true nor false'],
+    [
+      { DATABASE_URL: 'mysql://x' },
+      'Setting DATABASE_URL: must be postgres://..., postgresql://..., sqlite:<file> or file:<file>',
+    ],
+    [{ ORVA_OTP_KEY: 'short' }, 'Setting ORVA_OTP_KEY: must be at least 32 characters long'],
+    [
+      { ORVA_SMS_GATEWAY_URL: 'ftp://sms' },
+      'Setting ORVA_SMS_GATEWAY_URL: "ftp://sms" must start with http:// or https://',
+    ],
+  ])('names the bad setting in %o', (env, message) => {
+    expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(ConfigError);
+    expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(message);
+  });
+});

@@ -1,0 +1,79 @@
+import { decodePhoto } from './decodePhoto';
+import { locateTongue, searchRegion } from './locateTongue';
+import { measureTongue } from './measureTongue';
+import { castRefusal, exposureRefusal, GATE, presenceRefusal, regionLuma, tongueSharpness } from './qualityGate';
+import { REFUSAL_TEXT } from './refusalText';
+import { scoreTongue } from './scoreTongue';
+import { compareWithPrevious } from './compareWithPrevious';
+import type { AnalyseOptions, AnalysisOutcome, RefusalReason } from './types';
+import type { LocatedTongue } from './locateTongue';
+
+export interface AnalysisDetail {
+  outcome: AnalysisOutcome;
+  /** The segmentation, absent when the photo was refused before it. */
+  located: LocatedTongue | null;
+  frameWidth: number;
+  frameHeight: number;
+}
+
+function refused(reason: RefusalReason, started: number): AnalysisOutcome {
+  const text = REFUSAL_TEXT[reason];
+  return {
+    statusFlag: 3,
+    refusal: { reason, text },
+    diagnosis: text,
+    causes: [],
+    score: 0,
+    samataScore: 0,
+    middlecrackScore: 0,
+    tongueDifference: '',
+    measures: null,
+    millis: Math.round(performance.now() - started),
+  };
+}
+
+/** The analysis with its intermediate results, for the command line and the benchmark. */
+export async function analyseTonguePhotoInDetail(
+  photo: Buffer,
+  options: AnalyseOptions = {},
+): Promise<AnalysisDetail> {
+  const started = performance.now();
+  const frame = await decodePhoto(photo);
+  const base = { frameWidth: frame.width, frameHeight: frame.height };
+  const luma = regionLuma(frame, searchRegion(frame.width, frame.height));
+  const exposure = exposureRefusal(luma);
+  if (exposure) return { ...base, outcome: refused(exposure, started), located: null };
+  const located = locateTongue(frame);
+  const cast = castRefusal(located);
+  if (cast) return { ...base, outcome: refused(cast, started), located };
+  const presence = presenceRefusal(located);
+  if (presence) return { ...base, outcome: refused(presence, started), located };
+  const sharpness = tongueSharpness(frame, located);
+  if (sharpness < GATE.minSharpness) return { ...base, outcome: refused('blurred', started), located };
+  const measures = measureTongue(located, { width: frame.width, height: frame.height, luma }, sharpness);
+  const scores = scoreTongue(measures, options.todaysAnswerIndex);
+  const comparison = compareWithPrevious(measures, scores.score, options.previous);
+  return {
+    ...base,
+    located,
+    outcome: {
+      statusFlag: comparison.statusFlag,
+      diagnosis: scores.diagnosis,
+      causes: scores.causes,
+      score: scores.score,
+      samataScore: scores.samataScore,
+      middlecrackScore: scores.middlecrackScore,
+      tongueDifference: comparison.tongueDifference,
+      measures,
+      millis: Math.round(performance.now() - started),
+    },
+  };
+}
+
+/**
+ * Analyses one tongue photo: quality gate, segmentation, measures, scores and the verdict
+ * against the previous photo. Throws UnreadablePhotoError when the bytes are not an image.
+ */
+export async function analyseTonguePhoto(photo: Buffer, options: AnalyseOptions = {}): Promise<AnalysisOutcome> {
+  return (await analyseTonguePhotoInDetail(photo, options)).outcome;
+}

@@ -1,0 +1,135 @@
+import { ellipseDistance } from './captureGuide';
+import type { RgbImage } from './image';
+import type { LocatedTongue, Region } from './locateTongue';
+import type { FrameLuma } from './measureTongue';
+import { countOnes, erode } from './morphology';
+import type { RefusalReason } from './types';
+
+export const GATE = {
+  /** Mean luma (0-255) of the searched region below which the photo is too dark. */
+  minMeanLuma: 45,
+  /** Share of clipped pixels, or a mean luma, above which the photo is over-exposed. */
+  maxClippedShare: 0.25,
+  maxMeanLuma: 215,
+  /** Mean a/b of the searched region outside which the light tints the photo too much. */
+  minCastA: 2,
+  maxCastA: 40,
+  minCastB: -4,
+  maxCastB: 38,
+  /** A tongue smaller than this share of the guide's area is too far away. */
+  minGuideShare: 0.2,
+  /** Redness and the b/a balance that tongue tissue has and skin or a wall has not. */
+  minTongueA: 9,
+  maxTongueHue: 0.75,
+  minContrast: 0.6,
+  /** Laplacian variance on the tongue below which the photo is blurred. */
+  minSharpness: 12,
+};
+
+const lumaOf = (d: Uint8Array, i: number): number =>
+  0.299 * d[i * 3]! + 0.587 * d[i * 3 + 1]! + 0.114 * d[i * 3 + 2]!;
+
+export function regionLuma(frame: RgbImage, region: Region): FrameLuma {
+  let sum = 0;
+  let clipped = 0;
+  let dark = 0;
+  let n = 0;
+  for (let y = region.top; y < region.top + region.height; y += 2) {
+    for (let x = region.left; x < region.left + region.width; x += 2) {
+      const v = lumaOf(frame.data, y * frame.width + x);
+      sum += v;
+      if (v >= 250) clipped++;
+      if (v <= 20) dark++;
+      n++;
+    }
+  }
+  return { mean: n ? sum / n : 0, clipped: n ? clipped / n : 0, dark: n ? dark / n : 0 };
+}
+
+export function exposureRefusal(luma: FrameLuma): RefusalReason | null {
+  if (luma.mean < GATE.minMeanLuma) return 'too_dark';
+  if (luma.clipped > GATE.maxClippedShare || luma.mean > GATE.maxMeanLuma) return 'over_exposed';
+  return null;
+}
+
+export function castRefusal(located: LocatedTongue): RefusalReason | null {
+  const { a, b } = located.lab;
+  let sa = 0;
+  let sb = 0;
+  for (let i = 0; i < a.length; i++) {
+    sa += a[i]!;
+    sb += b[i]!;
+  }
+  const ma = sa / a.length;
+  const mb = sb / b.length;
+  if (ma < GATE.minCastA || ma > GATE.maxCastA || mb < GATE.minCastB || mb > GATE.maxCastB) {
+    return 'colour_cast';
+  }
+  return null;
+}
+
+/** Whether a tongue was found, big enough and where the guide asks for it. */
+export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
+  const { mask, lab, guide } = located;
+  const width = lab.width;
+  const area = countOnes(mask);
+  if (area < 20 || located.contrast < GATE.minContrast) return 'no_tongue';
+  let sa = 0;
+  let sb = 0;
+  let sx = 0;
+  let sy = 0;
+  for (let i = 0; i < mask.length; i++) {
+    if (!mask[i]) continue;
+    sa += lab.a[i]!;
+    sb += lab.b[i]!;
+    sx += i % width;
+    sy += Math.floor(i / width);
+  }
+  const meanA = sa / area;
+  const meanB = sb / area;
+  if (meanA < GATE.minTongueA || meanB > GATE.maxTongueHue * meanA + 4) return 'no_tongue';
+  const guideArea = Math.PI * guide.rx * guide.ry;
+  if (area < GATE.minGuideShare * guideArea) return 'too_small';
+  if (ellipseDistance(guide, sx / area, sy / area) > 1) return 'outside_guide';
+  return null;
+}
+
+/**
+ * Variance of the Laplacian of the frame's luma over the tongue (kept clear of its outline),
+ * read at frame resolution so the papillae's fine texture counts.
+ */
+export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number {
+  const { region, work } = located;
+  const inner = erode(located.mask, work.width, work.height, 2);
+  if (countOnes(inner) === 0) return 0;
+  const sx = work.width / region.width;
+  const sy = work.height / region.height;
+  const fw = frame.width;
+  let sum = 0;
+  let sum2 = 0;
+  let n = 0;
+  const top = Math.max(1, region.top);
+  const bottom = Math.min(frame.height - 1, region.top + region.height);
+  const left = Math.max(1, region.left);
+  const right = Math.min(fw - 1, region.left + region.width);
+  for (let y = top; y < bottom; y++) {
+    const wy = Math.min(work.height - 1, Math.floor((y - region.top) * sy));
+    for (let x = left; x < right; x++) {
+      const wx = Math.min(work.width - 1, Math.floor((x - region.left) * sx));
+      if (!inner[wy * work.width + wx]) continue;
+      const i = y * fw + x;
+      const lap =
+        lumaOf(frame.data, i - 1) +
+        lumaOf(frame.data, i + 1) +
+        lumaOf(frame.data, i - fw) +
+        lumaOf(frame.data, i + fw) -
+        4 * lumaOf(frame.data, i);
+      sum += lap;
+      sum2 += lap * lap;
+      n++;
+    }
+  }
+  if (n === 0) return 0;
+  const mean = sum / n;
+  return sum2 / n - mean * mean;
+}

@@ -1,0 +1,14 @@
+export { loadGuidanceContent } from './guidanceContent';
+export type {
+  DietStagesContent,
+  GuidanceContent,
+  LifestyleTipsContent,
+  MealOptionsContent,
+} from './guidanceContent';
+export {
+  chooseLifestyle,
+  chooseMealOptions,
+  leadingConstitution,
+  OPTIONS_PER_LABEL,
+} from './chooseGuidance';
+export type { Constitution, LifestyleGuidance } from './chooseGuidance';

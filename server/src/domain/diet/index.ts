@@ -1,0 +1,1 @@
+export { currentDietPlan } from './currentDietPlan';

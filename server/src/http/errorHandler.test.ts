@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError } from './ApiError';
+import { INTERNAL_FAILURE_MESSAGE } from './errorHandler';
+import { createTestUser, startTestApp, type TestApp } from '../testing';
+
+describe('envelope and error handler', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startTestApp();
+    t.app.get('/api/v6/test-internal', async () => {
+      throw new Error('SQLITE_CORRUPT at /srv/orva/data/orva.sqlite');
+    });
+    t.app.get('/api/v6/test-refused', async () => {
+      throw new ApiError(409, 'That is already done.');
+    });
+  });
+  afterEach(() => t.close());
+
+  it('answers an internal error with 500 and the envelope, keeping the details in the log only', async () => {
+    const { token } = await createTestUser(t.app);
+    const res = await t.app.inject({
+      url: '/api/v6/test-internal',
+      headers: { 'User-Token': token },
+    });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ status: 'Failure', message: INTERNAL_FAILURE_MESSAGE });
+    expect(res.body).not.toContain('SQLITE');
+    const log = t.logLines.join('');
+    expect(log).toContain('SQLITE_CORRUPT');
+    expect(log).toContain('/api/v6/test-internal');
+    expect(log).not.toContain(token);
+  });
+
+  it('passes on the message of a refusal', async () => {
+    const res = await t.app.inject({ url: '/api/v6/test-refused' });
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toEqual({ status: 'Failure', message: 'That is already done.' });
+  });
+
+  it.each([
+    ['a body that breaks the schema', { mobile: 'abc', countrycode: '+91' }, /mobile/],
+    ['a missing member', { mobile: '9876543210' }, /countrycode/],
+  ])('explains %s in the envelope', async (_case, payload, reason) => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/v6/create_1/', payload });
+    expect(res.statusCode).toBe(400);
+    const body = res.json();
+    expect(body.status).toBe('Failure');
+    expect(body.message).toMatch(/^Invalid request: /);
+    expect(body.message).toMatch(reason);
+  });
+
+  it('answers broken JSON and unknown API paths with the envelope', async () => {
+    const broken = await t.app.inject({
+      method: 'POST',
+      url: '/api/v6/create_1/',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"mobile":',
+    });
+    expect(broken.statusCode).toBe(400);
+    expect(broken.json().status).toBe('Failure');
+    const unknown = await t.app.inject({ url: '/api/v6/no_such_thing' });
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json().status).toBe('Failure');
+  });
+});

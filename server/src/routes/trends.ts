@@ -1,0 +1,54 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { PredictionInfoAnswer, TrendsInfoAnswer } from '@orva/contract';
+import { predictionEntries, weekdayScores, zonedIso } from '../domain/trends';
+import { success } from '../http/envelope';
+import { requestTimezone } from '../http/requestTimezone';
+import { requireUser } from '../http/userGuard';
+import { apiPath } from './apiPath';
+
+/** The history of kept, scored tests and what it says about the coming days. */
+export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const keptTests = (userId: number) =>
+    app.db
+      .selectFrom('tongue_tests')
+      .select(['score', 'samata_score', 'middlecrack_score', 'taken_at'])
+      .where('user_id', '=', userId)
+      .where('state', '=', 'kept')
+      .orderBy('taken_at', 'asc')
+      .execute();
+
+  app.get(
+    apiPath('GET_TRENDS'),
+    { preHandler: requireUser },
+    async (request): Promise<TrendsInfoAnswer> => {
+      const timeZone = requestTimezone(request);
+      const tests = await keptTests(request.userId);
+      return success('Score history', {
+        data: tests.map((test) => ({
+          score: test.score,
+          created_at: zonedIso(test.taken_at, timeZone),
+          middlecrack_score: test.middlecrack_score,
+          samata_score: test.samata_score,
+        })),
+      });
+    },
+  );
+
+  app.get(
+    apiPath('GET_PREDICTION_INFO'),
+    { preHandler: requireUser },
+    async (request): Promise<PredictionInfoAnswer> => {
+      const timeZone = requestTimezone(request);
+      const tests = (await keptTests(request.userId)).map((test) => ({
+        score: test.score,
+        takenAt: test.taken_at,
+      }));
+      return success('Weekly pattern and prediction', {
+        result: {
+          trend_results: { score: weekdayScores(tests, timeZone) },
+          prediction_results: { score: predictionEntries(tests, timeZone, Date.now()) },
+        },
+      });
+    },
+  );
+};
