@@ -3,7 +3,11 @@ import { packagedPicture } from './assets';
 import type { Services } from './core';
 import { readSettings } from './core/settings';
 import { startApp } from './core/startApp';
-import { createDebugLog, createWebFirebaseAnalytics, createWebMixpanel } from './platform/analytics/index.web';
+import {
+  createDebugLog,
+  createWebFirebaseAnalytics,
+  createWebMixpanel,
+} from './platform/analytics/index.web';
 import { createAuthServices } from './platform/auth/index.web';
 import { webCameraPermission } from './platform/camera/webCameraPermission';
 import { createWebDevice } from './platform/device/index.web';

@@ -1,17 +1,18 @@
 import { buildApp } from './app';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, loadConfig, type Config } from './config';
+
+function configOrExit(): Config {
+  try {
+    return loadConfig(process.env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(`Orva server cannot start. ${error.message}`);
+    process.exit(1);
+  }
+}
 
 async function main(): Promise<void> {
-  let config;
-  try {
-    config = loadConfig(process.env);
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(`Orva server cannot start. ${error.message}`);
-      process.exit(1);
-    }
-    throw error;
-  }
+  const config = configOrExit();
   const app = await buildApp(config);
   if (!config.development && config.smsGatewayUrl === null) {
     app.log.warn('ORVA_SMS_GATEWAY_URL is not set: one-time passwords cannot be sent');

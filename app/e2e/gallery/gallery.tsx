@@ -18,12 +18,36 @@ import {
   type IconFamily,
   type QuestionRecord,
 } from '../../src/kit';
-import { createTestServices } from '../../src/test-support/createTestServices';
+import type { Services } from '../../src/core';
+import {
+  FakeDebugLog,
+  FakeFirebaseAnalytics,
+  FakeMixpanel,
+} from '../../src/platform/analytics/testing';
+import { createFakeAuthServices } from '../../src/platform/auth/testing';
+import { FakeCameraPermission } from '../../src/platform/camera/testing';
+import { FakeDevice } from '../../src/platform/device/testing';
+import { createWebHttp } from '../../src/platform/http/index.web';
+import { FakeMessaging } from '../../src/platform/messaging/testing';
+import { createTestNavigation } from '../../src/platform/navigation/testing';
+import { FakeStorage } from '../../src/platform/storage/testing';
+import { createFakeSystemServices } from '../../src/platform/system/testing';
 
-// Every kit component in its variants, on the pictures the server serves.
-const services = createTestServices({
+// Every kit component in its variants, on the pictures the server serves; nothing leaves the page.
+const services: Services = {
   settings: readSettings(import.meta.env, window.location.origin),
-});
+  navigation: createTestNavigation(),
+  storage: new FakeStorage(),
+  device: new FakeDevice(),
+  http: createWebHttp(),
+  ...createFakeSystemServices(),
+  messaging: new FakeMessaging(),
+  firebaseAnalytics: new FakeFirebaseAnalytics(),
+  mixpanel: new FakeMixpanel(),
+  debugLog: new FakeDebugLog(),
+  auth: createFakeAuthServices(),
+  cameraPermission: new FakeCameraPermission(),
+};
 
 const ICONS: [IconFamily, string][] = [
   ['font-awesome', 'info-circle'],
@@ -156,9 +180,7 @@ function Gallery() {
             orientation="column"
             onAnswer={(answerIndex) => setQuestion({ ...question, answerIndex })}
           />
-          <QuestionCard
-            question={{ question: 'Anything else?', type: 'text', answers: [] }}
-          />
+          <QuestionCard question={{ question: 'Anything else?', type: 'text', answers: [] }} />
           <SectionHeader text="Icons and pictures" colorStyle="light-orva" />
           <View style={[styles.row, styles.wrap]}>
             {ICONS.map(([family, name]) => (
@@ -174,20 +196,23 @@ function Gallery() {
             {['selected_rb.png', 'unselected_rb.png'].map((name) => (
               <Image key={name} source={{ uri: packagedPicture(name) }} style={styles.radio} />
             ))}
-            {['tongue_guiding.png', 'face_guide1.png', 'defaultUserAvtar.png', 'Instruction1.png'].map(
-              (name) => (
-                <Image
-                  key={name}
-                  source={{ uri: services.settings.GET_IMAGES + name }}
-                  style={styles.picture}
-                />
-              ),
-            )}
+            {[
+              'tongue_guiding.png',
+              'face_guide1.png',
+              'defaultUserAvtar.png',
+              'Instruction1.png',
+            ].map((name) => (
+              <Image
+                key={name}
+                source={{ uri: services.settings.GET_IMAGES + name }}
+                style={styles.picture}
+              />
+            ))}
           </View>
           <Image source={{ uri: packagedPicture('insights_banner.png') }} style={styles.banner} />
         </ScreenBackground>
       </Panel>
-      <Panel height={300}>
+      <Panel height={420}>
         <Text style={styles.caption}>LoadingOverlay</Text>
         <LoadingOverlay text="Please wait while we save the picture" />
       </Panel>

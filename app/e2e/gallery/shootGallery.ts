@@ -34,11 +34,19 @@ if (!address) throw new Error('Vite did not report an address');
 const browser = await launchBrowser();
 try {
   const { page, errors } = await openApp(browser, `${address}e2e/gallery/index.html`);
-  await page.getByText('LoadingOverlay').waitFor();
+  await page
+    .getByText('LoadingOverlay')
+    .waitFor({ timeout: 20_000 })
+    .catch((error: unknown) => {
+      throw new Error(`The gallery did not draw: ${errors.join('\n')}`, { cause: error });
+    });
   await page.waitForLoadState('networkidle');
   await page.setViewportSize({ width: 390, height: 844 });
   await screenshot(page, 'kit-gallery');
-  await page.screenshot({ path: resolve(appRoot, '../test-results/screens/kit-gallery-full.png'), fullPage: true });
+  await page.screenshot({
+    path: resolve(appRoot, '../test-results/screens/kit-gallery-full.png'),
+    fullPage: true,
+  });
   if (errors.length > 0) console.error('Console errors:\n' + errors.join('\n'));
   console.log('Saved test-results/screens/kit-gallery-full.png');
 } finally {

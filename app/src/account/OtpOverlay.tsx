@@ -23,7 +23,7 @@ export function OtpOverlay({
 }: OtpOverlayProps) {
   const window = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { width: window.width - 80, height: window.height / 3 }]}>
           <View style={styles.otpField}>

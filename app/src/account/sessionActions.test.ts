@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavState, RegistrationScreenLayout } from '../core';
+import { BottomTabsLayout, NavState, RegistrationScreenLayout } from '../core';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { fetchLoginStatusOk } from './registrationActions';
 import { fetchLoginStatus, fetchLoginStatusForProfile, logout } from './sessionActions';
@@ -149,6 +149,23 @@ describe('fetchLoginStatus', () => {
     });
     expect(store.getState().appNavigationState.navState).toBe(NavState.SettingProfile);
     expect(screen.alerts).toEqual([]);
+  });
+
+  it('hands a user with a filled profile to the latest-score load, which shows the home tabs', async () => {
+    server.use(
+      http.get(apiUrl('profile/'), () =>
+        HttpResponse.json(profile({ wellness_goal: 'Weight loss' })),
+      ),
+      http.get(apiUrl('tongue/'), () =>
+        HttpResponse.json({ status: 'Failure', message: 'No score yet' }),
+      ),
+    );
+    const { store, types, screen } = setUp(SESSION);
+    await store.dispatch(fetchLoginStatus());
+    expect(types()).toContain('FETCH_LATEST_SCORE_STARTED');
+    expect(types()).not.toContain('AppNavigation__SHOW_PROFILE');
+    expect(screen.roots).toEqual([BottomTabsLayout]);
+    expect(store.getState().appNavigationState.navState).toBe(NavState.Loading);
   });
 });
 

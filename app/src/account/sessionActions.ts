@@ -1,11 +1,8 @@
 import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
 import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
-import { resetProfile } from '../profile/profileActions';
-import { getProfilePic } from '../profile/profilePicActions';
-import { resetProfileQuestions } from '../profile/profileQuestionsActions';
-import { resetScore } from '../tongue/resultActions';
-import { resetTodaysQuestion } from '../tongue/todaysQuestionActions';
-import { resetTrends } from '../trends/trendsActions';
+import { getProfilePic, resetProfile, resetProfileQuestions } from '../profile';
+import { fetchLatestScore, resetScore, resetTodaysQuestion } from '../tongue';
+import { resetTrends } from '../trends';
 import {
   fetchLoginStatusError,
   fetchLoginStatusOk,
@@ -32,7 +29,8 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
   const loads = [dispatch(getProfilePic())];
-  if (!user.personalProfileSet) dispatch(showProfile());
+  if (user.personalProfileSet) loads.push(dispatch(fetchLatestScore(user)));
+  else dispatch(showProfile());
   await Promise.all(loads);
 };
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavState } from '../core';
+import { BottomTabsLayout, NavState } from '../core';
 import {
   createFakeAuthServices,
   signInError,
@@ -309,4 +309,33 @@ describe('facebookLogin', () => {
       { message: 'Facebook Login Account blocked', duration: 'SHORT' },
     ]);
   });
+});
+
+describe('a user with a filled profile', () => {
+  it.each([
+    ['mobile', () => mobileLogin(RECORD)],
+    ['Google', () => googleSignin()],
+    ['Facebook', () => facebookLogin()],
+  ])(
+    'signed in by %s goes to the home tabs once the latest score is answered',
+    async (_way, signIn) => {
+      answerLogin(() =>
+        HttpResponse.json({
+          status: 'Success',
+          message: 'Welcome',
+          user_profile: userProfile({ wellness_goal: 'Weight loss' }),
+        }),
+      );
+      server.use(
+        http.get(apiUrl('tongue/'), () =>
+          HttpResponse.json({ status: 'Failure', message: 'No score yet' }),
+        ),
+      );
+      const { store, types, screen } = setUp();
+      await store.dispatch(signIn());
+      expect(types()).toContain('FETCH_LATEST_SCORE_STARTED');
+      expect(types()).not.toContain('AppNavigation__SHOW_PROFILE');
+      expect(screen.roots).toEqual([BottomTabsLayout]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { showProfile, type AppDispatch, type AppThunk } from '../core';
 import { postFcmToken } from '../core/fcmTokenActions';
-import { getProfilePic } from '../profile/profilePicActions';
+import { getProfilePic } from '../profile';
+import { fetchLatestScore } from '../tongue';
 import type { Services } from '../core/services';
 import type { SignInError } from '../platform/auth/types';
 import { failureText } from './failureText';
@@ -40,7 +41,8 @@ const GOOGLE_TEXTS: Record<string, string> = {
 
 /** Home tabs for a filled profile (once the latest score is in), else the profile stack. */
 function branch(dispatch: AppDispatch, user: OrvaUser): Promise<void> {
-  if (!user.personalProfileSet) dispatch(showProfile());
+  if (user.personalProfileSet) return dispatch(fetchLatestScore(user));
+  dispatch(showProfile());
   return Promise.resolve();
 }
 

@@ -93,4 +93,3 @@ export const MixPanelAnalytics =
     }
     return next(action);
   };
-

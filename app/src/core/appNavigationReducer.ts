@@ -39,6 +39,9 @@ export const appNavigationReducer = createReducer(initialAppNavigationState, (bu
     })
     .addCase(fetchFcmTokenOk, (state, { payload }) => {
       state.fcmToken = payload.fcmToken;
-      state.versionInfo = { app_version: payload.versionInfo.app_version, device: payload.versionInfo.device };
+      state.versionInfo = {
+        app_version: payload.versionInfo.app_version,
+        device: payload.versionInfo.device,
+      };
     });
 });

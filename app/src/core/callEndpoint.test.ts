@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, createTestServices, server, testSettings } from '../test-support';
+import { createTestServices } from '../test-support/createTestServices';
+import { apiUrl, server } from '../test-support/msw';
+import { testSettings } from '../test-support/testSettings';
 import { callEndpoint, uploadToEndpoint } from './callEndpoint';
 import { RequestFailure } from './requestFailure';
 
@@ -11,7 +13,8 @@ const PRODUCTION_TEXT =
 const user = { id: 42, token: 'session-token' };
 
 const answers = {
-  500: () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }),
+  'status 500': () =>
+    new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' }),
   'no answer': () => HttpResponse.error(),
   'non-JSON body': () => new HttpResponse('<html>', { status: 200 }),
 };
@@ -64,9 +67,14 @@ describe('callEndpoint', () => {
     expect(seen?.headers.has('task_id')).toBe(false);
   });
 
-  describe.each<AnswerName>(['500', 'no answer', 'non-JSON body'])('a %s', (name) => {
+  describe.each<AnswerName>(['status 500', 'no answer', 'non-JSON body'])('a %s', (name) => {
     it.each([
-      ['4000', 'GET_TRENDS', 'trends_info', 'Cannot connect to Server from GET_TRENDS. Are you online? '],
+      [
+        '4000',
+        'GET_TRENDS',
+        'trends_info',
+        'Cannot connect to Server from GET_TRENDS. Are you online? ',
+      ],
       ['4000', 'GET_FAQ', 'faq', 'Cannot connect to Server from GET_FAQ. Are you online?'],
       ['3000', 'GET_TRENDS', 'trends_info', PRODUCTION_TEXT],
     ] as const)('with PORT %s gives %s the connection text', async (PORT, key, path, text) => {
@@ -81,10 +89,14 @@ describe('callEndpoint', () => {
     const services = createTestServices({ settings: testSettings({ PORT }) });
     const get = () => callEndpoint(services, 'GET_PERSONAL_PROFILE', { user });
 
-    server.use(http.get(apiUrl('profile/'), answers[500]));
+    server.use(http.get(apiUrl('profile/'), answers['status 500']));
     const status = await failureOf(get());
     expect(status.text).toBe('500 Internal Server Error');
-    expect(status.reason).toEqual({ kind: 'status', status: 500, statusText: 'Internal Server Error' });
+    expect(status.reason).toEqual({
+      kind: 'status',
+      status: 500,
+      statusText: 'Internal Server Error',
+    });
 
     server.use(http.get(apiUrl('profile/'), answers['no answer']));
     const noAnswer = await failureOf(get());
@@ -101,11 +113,11 @@ describe('callEndpoint', () => {
 describe('uploadToEndpoint', () => {
   it('sends the file and fields as multipart with its own header set', async () => {
     let seen: Request | undefined;
-    let form: FormData | undefined;
+    let multipart = '';
     server.use(
       http.post(apiUrl('tongue'), async ({ request }) => {
         seen = request;
-        form = await request.formData();
+        multipart = await request.text();
         return HttpResponse.json({ status: 'Success', status_flag: 1 });
       }),
     );
@@ -113,7 +125,12 @@ describe('uploadToEndpoint', () => {
     const answer = await uploadToEndpoint(services, 'POST_TONGUE_PIC', {
       user,
       timezone: 'Asia/Kolkata',
-      file: { name: 'tongue', uri: 'data:image/jpeg;base64,/9j/2Q==', fileName: 't.jpg', type: 'image/jpeg' },
+      file: {
+        name: 'tongue',
+        uri: 'data:image/jpeg;base64,/9j/2Q==',
+        fileName: 't.jpg',
+        type: 'image/jpeg',
+      },
       fields: { answer: '2' },
     });
     expect(answer).toEqual({ status: 'Success', status_flag: 1 });
@@ -124,20 +141,22 @@ describe('uploadToEndpoint', () => {
     expect(seen?.headers.get('Version-Info')).toBe('{"app_version":"1.2.3","device":"Android"}');
     expect(seen?.headers.has('Accept')).toBe(false);
     expect(seen?.headers.has('task_id')).toBe(false);
-    const file = form?.get('tongue');
-    expect(file).toBeInstanceOf(File);
-    expect((file as File).name).toBe('t.jpg');
-    expect((file as File).size).toBe(4);
-    expect(form?.get('answer')).toBe('2');
+    expect(multipart).toMatch(/name="tongue"; filename="t\.jpg"\r\nContent-Type: image\/jpeg/);
+    expect(multipart).toMatch(/name="answer"\r\n\r\n2\r\n/);
   });
 
   it('fails with the endpoint connection text on a 500', async () => {
-    server.use(http.post(apiUrl('front_face'), answers[500]));
+    server.use(http.post(apiUrl('front_face'), answers['status 500']));
     const failure = await failureOf(
       uploadToEndpoint(createTestServices(), 'POST_PROFILE_PIC', {
         user,
         timezone: 'UTC',
-        file: { name: 'front_face', uri: 'data:image/jpeg;base64,/9j/2Q==', fileName: 'f.jpg', type: 'image/jpeg' },
+        file: {
+          name: 'front_face',
+          uri: 'data:image/jpeg;base64,/9j/2Q==',
+          fileName: 'f.jpg',
+          type: 'image/jpeg',
+        },
       }),
     );
     expect(failure.text).toBe('Cannot connect to Server from POST_PROFILE_PIC. Are you online?');

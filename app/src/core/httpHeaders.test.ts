@@ -36,9 +36,14 @@ describe('getHeader', () => {
       task_id: 'null',
       'Device-Timezone': 'null',
     });
-    expect(getHeader(defaults, { id: 7, token: 't' }, 'Tue Mar 05 2019', 0, 'Asia/Kolkata')).toMatchObject(
-      { Id: '7', date: 'Tue Mar 05 2019', task_id: '0', 'Device-Timezone': 'Asia/Kolkata' },
-    );
+    expect(
+      getHeader(defaults, { id: 7, token: 't' }, 'Tue Mar 05 2019', 0, 'Asia/Kolkata'),
+    ).toMatchObject({
+      Id: '7',
+      date: 'Tue Mar 05 2019',
+      task_id: '0',
+      'Device-Timezone': 'Asia/Kolkata',
+    });
   });
 
   it('never changes the default set', () => {

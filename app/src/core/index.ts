@@ -1,7 +1,8 @@
 export type { AppDispatch, AppThunk } from './appThunk';
 export type { RootState } from './rootReducer';
-export { createAppStore, type AppStore } from './store';
-export { createInitialState } from './initialState';
+// createAppStore (core/store) and createInitialState (core/initialState) are left out on purpose:
+// they reach every reducer, and reducers import their feature's actions, which import this index.
+export type { AppStore } from './store';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { ServicesProvider, useServices } from './ServicesProvider';
 export type { Services } from './services';

@@ -9,7 +9,8 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) && item !== null && item !== undefined ? MASK : maskSecrets(item, seen);
+    copy[key] =
+      SECRET_KEY.test(key) && item !== null && item !== undefined ? MASK : maskSecrets(item, seen);
   }
   return copy;
 }

@@ -22,6 +22,7 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
 export function registerScreens(store: AppStore, services: Services): void {
   for (const name of SCREEN_NAMES) {
     const component = screenRegistry[name];
-    if (component) services.navigation.registerComponent(name, connectScreen(component, store, services));
+    if (component)
+      services.navigation.registerComponent(name, connectScreen(component, store, services));
   }
 }

@@ -1,4 +1,8 @@
-import type { FirebaseAnalyticsClient, MixpanelClient, DebugLog } from '../platform/analytics/types';
+import type {
+  FirebaseAnalyticsClient,
+  MixpanelClient,
+  DebugLog,
+} from '../platform/analytics/types';
 import type { AuthServices } from '../platform/auth/types';
 import type { CameraPermission } from '../platform/camera/types';
 import type { DeviceInfo } from '../platform/device/types';

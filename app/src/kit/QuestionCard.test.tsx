@@ -25,7 +25,8 @@ function QuestionScreen({ initial }: { initial: QuestionRecord }) {
   );
 }
 
-const checked = () => screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'));
+const checked = () =>
+  screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'));
 
 describe('QuestionCard', () => {
   it.each([['multichoice'], [undefined], [null]])(
@@ -54,10 +55,9 @@ describe('QuestionCard', () => {
   it('a free-text question shows a "Feedback" field, keeps the text and reports nothing', () => {
     const services = productionServices();
     const onAnswer = vi.fn();
-    renderWithStore(
-      <QuestionCard question={{ ...question, type: 'text' }} onAnswer={onAnswer} />,
-      { services },
-    );
+    renderWithStore(<QuestionCard question={{ ...question, type: 'text' }} onAnswer={onAnswer} />, {
+      services,
+    });
     const field = screen.getByPlaceholderText('Feedback');
     fireEvent.change(field, { target: { value: 'Slept badly' } });
     expect(field).toHaveValue('Slept badly');

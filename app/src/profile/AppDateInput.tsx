@@ -39,7 +39,7 @@ export function AppDateInput({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        onPressOut={() => {
+        onPress={() => {
           setOpening(opening + 1);
           setOpen(true);
         }}

@@ -24,7 +24,8 @@ const UNKNOWN = 'unknown user';
 /** The stored date as the profile shows it ('Saturday May 12th 1990'); '' when none is stored. */
 export function shownBirthDate(stored: string): string {
   if (stored === '' || stored === 'Invalid date') return '';
-  return dayjs(stored).format('dddd MMM Do YYYY');
+  const date = dayjs(stored);
+  return date.isValid() ? date.format('dddd MMM Do YYYY') : 'Invalid date';
 }
 
 /** The detail fields of the profile screen, read from the signed-in user. */

@@ -2,3 +2,4 @@ export { createTestServices, type TestServices } from './createTestServices';
 export { apiUrl, server, TEST_BASE_URL } from './msw';
 export { renderWithStore, type RenderWithStoreResult } from './renderWithStore';
 export { testSettings } from './testSettings';
+export { loggedActions } from './loggedActions';

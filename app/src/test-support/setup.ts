@@ -3,7 +3,16 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './msw';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A picture's own location (data: or blob: address) is read locally, not from the network.
+const LOCAL = new Set(['data:', 'blob:']);
+
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest(request, print) {
+      if (!LOCAL.has(new URL(request.url).protocol)) print.error();
+    },
+  }),
+);
 afterEach(() => {
   cleanup();
   server.resetHandlers();

@@ -18,4 +18,6 @@ export const listOr = (value: unknown): unknown[] | undefined =>
 
 /** The entries that are texts; absent when the value is not a list. */
 export const textListOr = (value: unknown): string[] | undefined =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+  Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;

@@ -1,4 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
+import { errorText, SCREEN, type AppThunk } from '../core';
+import { fetch_postTodaysAnswer } from './todaysQuestionRequests';
 import type { TodaysQuestion } from './todaysQuestionReducer';
 
 export const fetchTodaysQuestionStarted = createAction('FETCH_TODAYS_QUESTION_STARTED');
@@ -10,3 +12,43 @@ export const postTodaysAnswerOk = createAction('POST_TODAYS_ANSWER_OK');
 export const postTodaysAnswerError = createAction<string>('POST_TODAYS_ANSWER_ERROR');
 
 export const resetTodaysQuestion = createAction('RESET_TODAYS_QUESTION');
+
+const NO_USER_TEXT = 'Registered User not found. Try to register first.';
+const CAMERA_DENIED_TEXT =
+  'Orva uses camera photos for calculating your score, Please allow permission to take picture to proceed further.';
+
+/** Posts the answered question, then opens the capture screen once the camera may be used. */
+export const postTodaysAnswer =
+  (question: TodaysQuestion): AppThunk =>
+  async (dispatch, getState, services) => {
+    dispatch(postTodaysAnswerStarted(question));
+    const user = getState().registrationState.orvaUser;
+    if (!user) {
+      dispatch(postTodaysAnswerError(NO_USER_TEXT));
+      services.alert.alert('User not found', NO_USER_TEXT);
+      return;
+    }
+    try {
+      await fetch_postTodaysAnswer(services, user, question);
+      dispatch(postTodaysAnswerOk());
+      const { cameraPermission, navigation } = services;
+      const granted =
+        (await cameraPermission.check()) === 'granted' ||
+        (await cameraPermission.request()) === 'granted';
+      if (!granted) {
+        services.alert.alert('Camera Access Denied', CAMERA_DENIED_TEXT);
+        return;
+      }
+      await navigation.push('home', {
+        component: {
+          id: 'tongue',
+          name: SCREEN.TongueScreen,
+          options: { topBar: { visible: false } },
+        },
+      });
+    } catch (error) {
+      const text = errorText(error);
+      dispatch(postTodaysAnswerError(text));
+      services.alert.alert('Error', text);
+    }
+  };

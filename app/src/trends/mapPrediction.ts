@@ -6,7 +6,10 @@ const numbers = (value: unknown): number[] =>
 
 function dayEntriesOf(trendResults: JsonRecord | undefined): DayEntry[] {
   if (!trendResults) return [];
-  const days: DayEntry[] = Array.from({ length: 7 }, (_, index) => ({ scores: [], day: index + 1 }));
+  const days: DayEntry[] = Array.from({ length: 7 }, (_, index) => ({
+    scores: [],
+    day: index + 1,
+  }));
   for (const entry of (listOr(trendResults.score) ?? []).filter(isRecord)) {
     const day = numberOr(entry.day, -1);
     if (!Number.isInteger(day) || day < 0 || day > 6) continue;

@@ -3,6 +3,7 @@ import { accountRoutes } from './accounts';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
+import { tongueRoutes } from './tongue';
 import { trendsRoutes } from './trends';
 
 /** Every API route group, registered under the API version prefix; add yours with one line. */
@@ -11,5 +12,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   questionnaireRoutes,
   pushRoutes,
   trendsRoutes,
+  tongueRoutes,
   profileRoutes,
 ];

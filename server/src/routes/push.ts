@@ -6,7 +6,7 @@ import { requireUser } from '../http/userGuard';
 import { apiPath } from './apiPath';
 
 const FcmTokenBody = Type.Object(
-  { fcm_token: Type.String({ minLength: 1, maxLength: 4096 }) },
+  { fcm_token: Type.String({ minLength: 1, maxLength: 1024 }) },
   { additionalProperties: false },
 );
 

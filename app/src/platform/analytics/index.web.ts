@@ -13,7 +13,8 @@ function createFirebaseWebAnalytics(settings: Settings): FirebaseAnalyticsClient
       import('firebase/app'),
       import('firebase/analytics'),
     ]);
-    if (!config || !(await isSupported())) throw new Error('Firebase Analytics is not supported here');
+    if (!config || !(await isSupported()))
+      throw new Error('Firebase Analytics is not supported here');
     return getAnalytics(getApps()[0] ?? initializeApp(config));
   })();
   return {

@@ -137,7 +137,10 @@ export function CaptureView(props: CaptureViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   guideArea: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     bottom: BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',

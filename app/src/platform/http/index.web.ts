@@ -27,7 +27,9 @@ async function formDataOf({ file, fields }: MultipartRequest): Promise<FormData>
 export function createWebHttp(): HttpClient {
   return {
     async request({ url, method, headers, body }) {
-      return answerOf(await fetch(url, { method, headers, ...(body === undefined ? {} : { body }) }));
+      return answerOf(
+        await fetch(url, { method, headers, ...(body === undefined ? {} : { body }) }),
+      );
     },
     async upload(request) {
       const body = await formDataOf(request);

@@ -1,7 +1,8 @@
 import type { Settings } from '../../core/settings';
 import type { Messaging } from './types';
 
-const NO_PUSH_SERVICE = 'This build has no push service: the Firebase web settings are not filled in';
+const NO_PUSH_SERVICE =
+  'This build has no push service: the Firebase web settings are not filled in';
 
 /** Plainly without push: no permission, no token, and a refused request says why. */
 export function createLocalMessaging(): Messaging {

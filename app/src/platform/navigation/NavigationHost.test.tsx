@@ -18,7 +18,9 @@ const DEFAULTS: Options = {
 
 const tab = (id: string, title: string, text: string): Layout => ({
   stack: {
-    children: [{ component: { id, name: 'screen.Tab', options: { topBar: { title: { text: title } } } } }],
+    children: [
+      { component: { id, name: 'screen.Tab', options: { topBar: { title: { text: title } } } } },
+    ],
     options: { bottomTab: { text, icon: `${id}.png`, testID: `${text}_TAB` } },
   },
 });
@@ -49,7 +51,12 @@ function setUp() {
           stack: {
             id: 'home',
             children: [
-              { bottomTabs: { id: 'bottomTabs1', children: [tab('score', 'Score', 'SCORE'), tab('trends', 'Trends', 'TRENDS')] } },
+              {
+                bottomTabs: {
+                  id: 'bottomTabs1',
+                  children: [tab('score', 'Score', 'SCORE'), tab('trends', 'Trends', 'TRENDS')],
+                },
+              },
             ],
           },
         },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHost } from './hostContext';
 import { NavGlyph } from './NavGlyph';
+import { webFont } from './webFont';
 import type { Options, TopBarButton } from './types';
 
 const APP_PURPLE = '#7359A3';
@@ -60,7 +61,7 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
         {
           color: title.color ?? WHITE,
           fontSize: title.fontSize ?? 24,
-          fontFamily: title.fontFamily ?? 'Roboto',
+          fontFamily: webFont(title.fontFamily ?? 'Roboto'),
           textAlign: centred ? 'center' : 'left',
         },
       ]}

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { createWebSystemServices } from '../system';
-import { CLOSED_TEXT } from '../system/SystemHost';
+import { CLOSED_TEXT, createWebSystemServices } from '../system';
 import { createWebNavigation } from './createWebNavigation';
 import type { ScreenProps } from './types';
 
@@ -11,7 +10,7 @@ const Named = ({ componentId }: ScreenProps) => <Text>{`screen ${componentId}`}<
 describe('createWebNavigation', () => {
   it('launches on mount and answers the browser back button with a pop, then leaves at the root', async () => {
     const system = createWebSystemServices(window);
-    const { navigation, Host } = createWebNavigation(system);
+    const { navigation, Host } = createWebNavigation(system, () => undefined);
     navigation.registerComponent('screen', Named);
     let launches = 0;
     navigation.events().registerAppLaunchedListener(() => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { packagedPicture } from '../../assets';
 import type { WebSystemServices } from '../system';
+import type { PictureLookup } from './hostContext';
 import { NavigationHost } from './NavigationHost';
 import { createNavigationEngine } from './navigationEngine';
 import type { NavigationApi } from './types';
@@ -17,6 +17,7 @@ export interface WebNavigation {
  */
 export function createWebNavigation(
   system: Pick<WebSystemServices, 'backHandler' | 'Host'>,
+  picture: PictureLookup,
 ): WebNavigation {
   const engine = createNavigationEngine();
   system.backHandler.setDefaultHandler(() => engine.handleBack());
@@ -24,7 +25,7 @@ export function createWebNavigation(
 
   function Host() {
     return (
-      <NavigationHost engine={engine} picture={packagedPicture}>
+      <NavigationHost engine={engine} picture={picture}>
         <SystemLayer />
       </NavigationHost>
     );

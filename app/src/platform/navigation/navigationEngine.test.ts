@@ -205,11 +205,18 @@ describe('navigation engine', () => {
     const engine = createNavigationEngine();
     const log = recorded(engine);
     engine.events().registerComponentDidAppearListener((event) => {
-      if (event.componentId === 'score') void engine.push('home', { component: { id: 'q', name: 'q' } });
+      if (event.componentId === 'score')
+        void engine.push('home', { component: { id: 'q', name: 'q' } });
     });
     engine.events().registerComponentDidAppearListener((e) => log.push(`second ${e.componentId}`));
     await engine.setRoot(HOME);
-    expect(log).toEqual(['appear score', 'second score', 'disappear score', 'appear q', 'second q']);
+    expect(log).toEqual([
+      'appear score',
+      'second score',
+      'disappear score',
+      'appear q',
+      'second q',
+    ]);
   });
 
   it('sends a top-bar press to the screen named', async () => {

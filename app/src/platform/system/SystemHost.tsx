@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SystemLayer } from './systemLayer';
 
 const APP_PURPLE = '#7359A3';
+const FONT = 'Roboto, Arial, sans-serif';
 
 export const CLOSED_TEXT = 'Orva is closed.';
 export const REOPEN_TEXT = 'OPEN ORVA';
@@ -145,8 +146,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  dialogTitle: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
-  dialogMessage: { fontSize: 16, color: '#5f5f5f', lineHeight: 22 },
+  dialogTitle: {
+    fontFamily: FONT,
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#212121',
+    marginBottom: 12,
+  },
+  dialogMessage: {
+    fontFamily: FONT,
+    fontSize: 16,
+    color: '#5f5f5f',
+    lineHeight: 22,
+  },
   dialogButtons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -155,6 +167,7 @@ const styles = StyleSheet.create({
   },
   dialogButton: { paddingVertical: 10, paddingHorizontal: 12 },
   dialogButtonText: {
+    fontFamily: FONT,
     color: APP_PURPLE,
     fontSize: 15,
     fontWeight: '600',
@@ -169,14 +182,29 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  toastText: {
+    fontFamily: FONT,
+    color: '#ffffff',
+    fontSize: 14,
+    textAlign: 'center',
+  },
   closed: { backgroundColor: '#0f0e31' },
-  closedText: { color: '#ffffff', fontSize: 18, marginBottom: 24 },
+  closedText: {
+    fontFamily: FONT,
+    color: '#ffffff',
+    fontSize: 18,
+    marginBottom: 24,
+  },
   reopen: {
     backgroundColor: APP_PURPLE,
     borderRadius: 24,
     paddingVertical: 12,
     paddingHorizontal: 28,
   },
-  reopenText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  reopenText: {
+    fontFamily: FONT,
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: '600',
+  },
 });

@@ -3,10 +3,12 @@ import { createHistoryGuard, type GuardedPage } from './historyGuard';
 
 describe('browser back button', () => {
   it('keeps a history entry on top, answers popstate with a back press and leaves past the app', () => {
-    let onPop = () => undefined as void;
+    let onPop: () => void = () => undefined;
     const page: GuardedPage = {
       history: { pushState: vi.fn(), go: vi.fn() },
-      addEventListener: (_type, listener) => (onPop = listener),
+      addEventListener: (_type, listener) => {
+        onPop = listener;
+      },
       removeEventListener: vi.fn(),
     };
     const guard = createHistoryGuard(page);

@@ -6,7 +6,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('user_id', 'integer', (col) =>
       col.notNull().references('users.id').onDelete('cascade'),
     )
-    .addColumn('token', 'varchar(4096)', (col) => col.notNull().unique())
+    .addColumn('token', 'varchar(1024)', (col) => col.notNull().unique())
     .addColumn('updated_at', 'double precision', (col) => col.notNull())
     .execute();
 }

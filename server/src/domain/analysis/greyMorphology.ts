@@ -1,11 +1,11 @@
 /** Grey-level max/min filters over a square window (separable), for black-hat line detection. */
-function filter1d(
+function pass(
   plane: Float32Array,
   width: number,
   height: number,
   radius: number,
   horizontal: boolean,
-  pick: (a: number, b: number) => number,
+  takeMax: boolean,
 ): Float32Array {
   const out = new Float32Array(plane.length);
   const lines = horizontal ? height : width;
@@ -14,10 +14,13 @@ function filter1d(
   for (let line = 0; line < lines; line++) {
     const base = horizontal ? line * width : line;
     for (let p = 0; p < length; p++) {
-      let v = plane[base + p * stride]!;
       const lo = Math.max(0, p - radius);
       const hi = Math.min(length - 1, p + radius);
-      for (let q = lo; q <= hi; q++) v = pick(v, plane[base + q * stride]!);
+      let v = plane[base + lo * stride]!;
+      for (let q = lo + 1; q <= hi; q++) {
+        const w = plane[base + q * stride]!;
+        if (takeMax ? w > v : w < v) v = w;
+      }
       out[base + p * stride] = v;
     }
   }
@@ -25,11 +28,11 @@ function filter1d(
 }
 
 export function maxFilter(plane: Float32Array, width: number, height: number, radius: number): Float32Array {
-  return filter1d(filter1d(plane, width, height, radius, true, Math.max), width, height, radius, false, Math.max);
+  return pass(pass(plane, width, height, radius, true, true), width, height, radius, false, true);
 }
 
 export function minFilter(plane: Float32Array, width: number, height: number, radius: number): Float32Array {
-  return filter1d(filter1d(plane, width, height, radius, true, Math.min), width, height, radius, false, Math.min);
+  return pass(pass(plane, width, height, radius, true, false), width, height, radius, false, false);
 }
 
 /** Closing minus the plane: positive where a line darker than its surroundings runs. */

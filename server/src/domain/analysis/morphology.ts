@@ -101,19 +101,19 @@ export function labelComponents(
   return { labels, sizes };
 }
 
-/** Keeps only the component with the highest score (default: size). */
+/** Keeps only the component with the highest summed weight (default: its size). */
 export function keepBestComponent(
   mask: Uint8Array,
   width: number,
   height: number,
-  weight?: (x: number, y: number) => number,
+  weight?: Float32Array,
 ): Uint8Array {
   const { labels, sizes } = labelComponents(mask, width, height);
   if (sizes.length <= 1) return new Uint8Array(mask.length);
   const scores = new Float64Array(sizes.length);
   for (let i = 0; i < labels.length; i++) {
     const label = labels[i]!;
-    if (label) scores[label] = scores[label]! + (weight ? weight(i % width, Math.floor(i / width)) : 1);
+    if (label) scores[label] = scores[label]! + (weight ? weight[i]! : 1);
   }
   let best = 1;
   for (let k = 2; k < sizes.length; k++) if (scores[k]! > scores[best]!) best = k;

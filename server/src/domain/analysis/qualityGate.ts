@@ -105,25 +105,28 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   const sx = work.width / region.width;
   const sy = work.height / region.height;
   const fw = frame.width;
-  let sum = 0;
-  let sum2 = 0;
-  let n = 0;
   const top = Math.max(1, region.top);
   const bottom = Math.min(frame.height - 1, region.top + region.height);
   const left = Math.max(1, region.left);
   const right = Math.min(fw - 1, region.left + region.width);
+  // Luma of the searched rows once, then the Laplacian reads it four times over.
+  const rowStart = top - 1;
+  const rows = bottom - top + 2;
+  const luma = new Float32Array(rows * fw);
+  for (let y = 0; y < rows; y++) {
+    for (let x = left - 1; x <= right; x++) luma[y * fw + x] = lumaOf(frame.data, (y + rowStart) * fw + x);
+  }
+  let sum = 0;
+  let sum2 = 0;
+  let n = 0;
   for (let y = top; y < bottom; y++) {
     const wy = Math.min(work.height - 1, Math.floor((y - region.top) * sy));
+    const row = (y - rowStart) * fw;
     for (let x = left; x < right; x++) {
       const wx = Math.min(work.width - 1, Math.floor((x - region.left) * sx));
       if (!inner[wy * work.width + wx]) continue;
-      const i = y * fw + x;
-      const lap =
-        lumaOf(frame.data, i - 1) +
-        lumaOf(frame.data, i + 1) +
-        lumaOf(frame.data, i - fw) +
-        lumaOf(frame.data, i + fw) -
-        4 * lumaOf(frame.data, i);
+      const i = row + x;
+      const lap = luma[i - 1]! + luma[i + 1]! + luma[i - fw]! + luma[i + fw]! - 4 * luma[i]!;
       sum += lap;
       sum2 += lap * lap;
       n++;

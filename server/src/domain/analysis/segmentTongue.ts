@@ -9,7 +9,7 @@ const A_BINS = 20;
 const B_BINS = 18;
 const L_BINS = 5;
 const BINS = A_BINS * B_BINS * L_BINS;
-const ITERATIONS = Number(process.env.IT ?? 4);
+const ITERATIONS = Number(process.env.IT ?? 2);
 const PRIOR_GAIN = Number(process.env.PG ?? 1);
 const PRIOR_EDGE = Number(process.env.PE ?? 1.6);
 const PRIOR_MAX = Number(process.env.PM ?? 1);
@@ -77,6 +77,8 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   const n = width * height;
   const bins = binIndex(lab);
   const prior = new Float32Array(n);
+  // Components are judged by how much of them lies in the expected place.
+  const centrality = new Float32Array(n);
   let fgSeed: Uint8Array = new Uint8Array(n);
   const bgSeed: Uint8Array = new Uint8Array(n);
   const band = Math.max(2, Math.round(Math.min(width, height) * 0.04));
@@ -84,6 +86,7 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
       const d = ellipseDistance(expected, x, y);
+      centrality[i] = d < 1 ? 1 : 0.2;
       prior[i] = Math.min(PRIOR_MAX, Math.max(-2, PRIOR_GAIN * (PRIOR_EDGE - Math.sqrt(d))));
       if (d < 0.3) fgSeed[i] = 1;
       if (x < band || y < band || x >= width - band || y >= height - band) bgSeed[i] = 1;
@@ -101,9 +104,7 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
     rawLlr = boxBlur(llr, width, height, 1);
     llr = boxBlur(boxBlur(llr, width, height, 2), width, height, 2);
     for (let i = 0; i < n; i++) mask[i] = llr[i]! > 0 ? 1 : 0;
-    mask = keepBestComponent(mask, width, height, (x, y) =>
-      ellipseDistance(expected, x, y) < 1 ? 1 : 0.2,
-    );
+    mask = keepBestComponent(mask, width, height, centrality);
     mask = open(fillHoles(mask, width, height), width, height, 2);
     if (countOnes(mask) < 20) break;
     fgSeed = erode(mask, width, height, 3);

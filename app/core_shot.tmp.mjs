@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--headless','--disable-gpu','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+const logs = [];
+page.on('console', (m) => logs.push(m.type() + ': ' + m.text()));
+page.on('pageerror', (e) => logs.push('pageerror: ' + e.message));
+await page.route('**/api/**', () => {});
+await page.addInitScript(() => { localStorage.setItem('USER_ID', '1'); localStorage.setItem('USER_TOKEN', 't'); });
+await page.goto('http://127.0.0.1:47811/');
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/core_splash.png' });
+console.log(logs.filter(l => !l.startsWith('debug')).join('\n'));
+console.log('debug lines:', logs.filter(l => l.startsWith('debug')).length);
+console.log(logs.filter(l => l.startsWith('debug')).slice(0, 12).join('\n'));
+await browser.close();

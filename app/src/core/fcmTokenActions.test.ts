@@ -1,0 +1,183 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { createTestServices } from '../test-support/createTestServices';
+import { loggedActions } from '../test-support/loggedActions';
+import { apiUrl, server } from '../test-support/msw';
+import { testSettings } from '../test-support/testSettings';
+import { fetchFcmToken, lookUpFcmToken, postFcmToken } from './fcmTokenActions';
+import { createAppStore } from './store';
+
+describe('lookUpFcmToken', () => {
+  it('uses the stored token when permission is held, without asking the service', async () => {
+    const services = createTestServices();
+    services.messaging.permission = true;
+    services.storage.items.set('fcmToken', 'stored');
+    expect(await lookUpFcmToken(services)).toBe('stored');
+    expect(services.messaging.calls).toEqual(['hasPermission']);
+  });
+
+  it('gets and stores a new token when none is stored', async () => {
+    const services = createTestServices();
+    services.messaging.permission = true;
+    expect(await lookUpFcmToken(services)).toBe('fake-push-token');
+    expect(services.storage.items.get('fcmToken')).toBe('fake-push-token');
+  });
+
+  it('yields no token and stores nothing when the service gives none', async () => {
+    const services = createTestServices();
+    services.messaging.permission = true;
+    services.messaging.token = null;
+    expect(await lookUpFcmToken(services)).toBeNull();
+    expect(services.storage.items.has('fcmToken')).toBe(false);
+  });
+
+  it('asks for permission first when it is not held', async () => {
+    const services = createTestServices();
+    expect(await lookUpFcmToken(services)).toBe('fake-push-token');
+    expect(services.messaging.calls).toEqual(['hasPermission', 'requestPermission', 'getToken']);
+    expect(services.storage.items.get('fcmToken')).toBe('fake-push-token');
+  });
+
+  it('falls back to "no_fcm_token__as_error" after a granted request without a token', async () => {
+    const services = createTestServices();
+    services.messaging.token = null;
+    expect(await lookUpFcmToken(services)).toBe('no_fcm_token__as_error');
+  });
+
+  it.each([
+    ['requestPermission', new Error('permission refused')],
+    ['getToken', new Error('push service down')],
+  ] as const)('names the failure when %s fails', async (method, error) => {
+    const services = createTestServices();
+    services.messaging.failures[method] = error;
+    expect(await lookUpFcmToken(services)).toBe(`no_fcm_token_as_${error.message}`);
+  });
+
+  it('does not catch a failure of the permission check', async () => {
+    const services = createTestServices();
+    services.messaging.failures.hasPermission = new Error('no messaging');
+    await expect(lookUpFcmToken(services)).rejects.toThrow('no messaging');
+  });
+});
+
+// In production every plain action becomes a Firebase event: a record of what was dispatched.
+const production = () => createTestServices({ settings: testSettings({ PORT: '3000' }) });
+
+describe('fetchFcmToken', () => {
+  it('stores token and version, starts Mixpanel and goes on to the default data', async () => {
+    const services = production();
+    services.device.systemName = 'Linux x86_64';
+    const store = createAppStore(services);
+    await store.dispatch(fetchFcmToken());
+
+    const events = services.firebaseAnalytics.events;
+    expect(events.slice(0, 3)).toEqual([
+      'FETCH_FCM_TOKEN_STARTED',
+      'FETCH_FCM_TOKEN_OK',
+      'FETCH_INITIAL_DATA_STARTED',
+    ]);
+    expect(store.getState().appNavigationState.fcmToken).toBe('fake-push-token');
+    expect(store.getState().appNavigationState.versionInfo).toEqual({
+      app_version: '1.2.3',
+      device: 'Linux x86_64',
+    });
+    const init = services.mixpanel.calls.findIndex(
+      (call) => call.method === 'init' && call.arg === services.settings.MIXPANEL_TOKEN,
+    );
+    expect(init).toBeGreaterThanOrEqual(0);
+    expect(services.mixpanel.tracked).toContain('INIT');
+  });
+
+  it('dispatches OK then ERROR when Mixpanel fails to start, and still goes on', async () => {
+    const services = production();
+    services.messaging.permission = true;
+    services.mixpanel.failures.init = new Error('mixpanel down');
+    const store = createAppStore(services);
+    await store.dispatch(fetchFcmToken());
+
+    expect(services.firebaseAnalytics.events.slice(0, 4)).toEqual([
+      'FETCH_FCM_TOKEN_STARTED',
+      'FETCH_FCM_TOKEN_OK',
+      'FETCH_FCM_TOKEN_ERROR',
+      'FETCH_INITIAL_DATA_STARTED',
+    ]);
+    expect(store.getState().appNavigationState.fcmToken).toBe('fake-push-token');
+  });
+
+  it('dispatches ERROR instead of OK when the lookup fails, keeping the initial token', async () => {
+    const services = production();
+    services.messaging.failures.hasPermission = new Error('no messaging');
+    const store = createAppStore(services);
+    await store.dispatch(fetchFcmToken());
+
+    expect(services.firebaseAnalytics.events.slice(0, 3)).toEqual([
+      'FETCH_FCM_TOKEN_STARTED',
+      'FETCH_FCM_TOKEN_ERROR',
+      'FETCH_INITIAL_DATA_STARTED',
+    ]);
+    expect(store.getState().appNavigationState.fcmToken).toBe('unknown_fcm_token');
+    expect(services.alert.alerts).toEqual([]);
+  });
+});
+
+describe('postFcmToken', () => {
+  const user = { id: 42, token: 'session' };
+
+  it('posts the slice token for the user and dispatches OK', async () => {
+    let body: unknown;
+    let id: string | null = null;
+    server.use(
+      http.post(apiUrl('fcm_token/'), async ({ request }) => {
+        body = await request.json();
+        id = request.headers.get('Id');
+        return HttpResponse.json({ status: 'Success', message: 'saved' });
+      }),
+    );
+    const services = production();
+    const store = createAppStore(services);
+    await store.dispatch(postFcmToken(user));
+    expect(body).toEqual({ fcm_token: 'unknown_fcm_token' });
+    expect(id).toBe('42');
+    expect(services.firebaseAnalytics.events).toEqual([
+      'POST_FCM_TOKEN_STARTED',
+      'POST_FCM_TOKEN_OK',
+    ]);
+    expect(services.alert.alerts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a Failure answer',
+      () => HttpResponse.json({ status: 'Failure', message: 'Token rejected' }),
+      'Token rejected',
+    ],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      'Cannot connect to Server from FCM_TOKEN. Are you online?',
+    ],
+  ])('shows %s in an alert "Error" and dispatches ERROR with it', async (_name, answer, text) => {
+    server.use(http.post(apiUrl('fcm_token/'), answer));
+    const services = createTestServices();
+    await createAppStore(services).dispatch(postFcmToken(user));
+    expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: text }]);
+    expect(loggedActions(services.debugLog).at(-1)).toEqual({
+      type: 'POST_FCM_TOKEN_ERROR',
+      payload: text,
+    });
+  });
+
+  it('shows the production connection text for a 500 in production', async () => {
+    server.use(http.post(apiUrl('fcm_token/'), () => new HttpResponse(null, { status: 500 })));
+    const services = production();
+    await createAppStore(services).dispatch(postFcmToken(user));
+    expect(services.alert.alerts).toMatchObject([
+      {
+        title: 'Error',
+        message:
+          'Sorry!!! Looks like something wrong went at our end, Come back after some time to get your data again!!!.',
+      },
+    ]);
+    expect(services.firebaseAnalytics.events.at(-1)).toBe('POST_FCM_TOKEN_ERROR');
+  });
+});

@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { Animated, Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useServices } from '../core';
+import { APP_COLOR, AppButton } from '../kit';
+import { useBackPress } from './useBackPress';
+
+const PAGES = [1, 2, 3, 4, 5, 6, 7].map((page) => `Instruction${page}.png`);
+
+export interface PhotoTipsPagerProps {
+  buttonSize: 'full' | 'half';
+  onRetake: () => void;
+  onClose: () => void;
+}
+
+/** Seven pictures of how to take a good photo, paged sideways, with fading dots. */
+export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPagerProps) {
+  const { settings } = useServices();
+  const { width, height } = useWindowDimensions();
+  const scrollX = useRef(new Animated.Value(0)).current;
+  useBackPress(() => {
+    onClose();
+    return true;
+  });
+  // The scroll position in pages: each dot is opaque on its page and fades over one page.
+  const position = Animated.divide(scrollX, width);
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose}>
+      <View testID="PhotoTipsPager" style={styles.fill}>
+        <Animated.ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: false,
+          })}
+        >
+          {PAGES.map((name) => (
+            <Image
+              key={name}
+              source={{ uri: settings.GET_IMAGES + name }}
+              style={{ width, height: height - 80 }}
+              resizeMode="stretch"
+            />
+          ))}
+        </Animated.ScrollView>
+        <View style={styles.dots}>
+          {PAGES.map((name, index) => (
+            <Animated.View
+              key={name}
+              style={[
+                styles.dot,
+                {
+                  opacity: position.interpolate({
+                    inputRange: [index - 1, index, index + 1],
+                    outputRange: [0.1, 1, 0.1],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          ))}
+        </View>
+        <AppButton text="Retake" colorStyle="light-orva" size={buttonSize} onPress={onRetake} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: APP_COLOR, marginHorizontal: 4 },
+});

@@ -1,0 +1,3 @@
+export { fetchPredictionInfo, fetchTrends, resetTrends } from './trendsActions';
+export type { DayEntry, PredictionState } from './predictionReducer';
+export type { TrendPoint, TrendsState } from './trendsReducer';
