@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, openSync, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -61,15 +61,22 @@ export default async function setup(project: TestProject): Promise<() => Promise
     detached: true,
   });
   const baseUrl = `http://127.0.0.1:${port}/`;
-  await waitForServer(baseUrl, child);
-  project.provide('baseUrl', baseUrl);
-  project.provide('serverLog', serverLog);
-
-  return async () => {
+  // npx does not pass signals on, so the whole process group is stopped.
+  const stop = async (): Promise<void> => {
     if (child.pid !== undefined && child.exitCode === null) {
       process.kill(-child.pid, 'SIGTERM');
       await new Promise((done) => child.once('exit', done));
     }
     rmSync(dataDir, { recursive: true, force: true });
   };
+  try {
+    await waitForServer(baseUrl, child);
+  } catch (error) {
+    console.error(readFileSync(serverLog, 'utf8'));
+    await stop();
+    throw error;
+  }
+  project.provide('baseUrl', baseUrl);
+  project.provide('serverLog', serverLog);
+  return stop;
 }

@@ -6,3 +6,4 @@ export { askOtp, facebookLogin, googleSignin, mobileLogin } from './signInAction
 export type { MobileSignInRecord } from './signInRequests';
 export { SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY, USER_ID_KEY, USER_TOKEN_KEY } from './session';
 export { mapUserRecord } from './userRecord';
+export { RegistrationScreen } from './RegistrationScreen';

@@ -1,6 +1,6 @@
 import type { Services } from '../core/services';
 import type { KeyValueStore } from '../platform/storage/types';
-import { failureText } from './failureText';
+import { errorText } from '../core/errorText';
 import type { OrvaUser } from './registrationReducer';
 import { fetch_fetchLoginStatus } from './sessionRequests';
 import { mapUserRecord, type UserRecordResult } from './userRecord';
@@ -38,7 +38,7 @@ export async function restoreSession(services: Services): Promise<UserRecordResu
     id = await services.storage.getItem(USER_ID_KEY);
     token = await services.storage.getItem(USER_TOKEN_KEY);
   } catch (error) {
-    return { failure: failureText(error) };
+    return { failure: errorText(error) };
   }
   if (!id || !token) return { failure: 'USER_NOT_SAVED' };
   const answer = await fetch_fetchLoginStatus(services, { id: Number(id), token });

@@ -1,6 +1,6 @@
 import { callEndpoint, RequestFailure, type HeaderUser } from '../core';
 import type { Services } from '../core/services';
-import { failureText } from './failureText';
+import { errorText } from '../core/errorText';
 
 export type Answer = { body: unknown } | { failure: string };
 
@@ -12,11 +12,11 @@ export async function fetch_fetchLoginStatus(
   try {
     return { body: await callEndpoint(services, 'GET_PERSONAL_PROFILE', { user }) };
   } catch (error) {
-    if (!(error instanceof RequestFailure)) return { failure: failureText(error) };
+    if (!(error instanceof RequestFailure)) return { failure: errorText(error) };
     const { reason } = error;
     if (reason.kind === 'status') return { failure: reason.statusText };
     if (reason.kind === 'notJson') return { failure: 'USER_NOT_VALID' };
-    return { failure: failureText(reason.error) };
+    return { failure: errorText(reason.error) };
   }
 }
 
@@ -25,13 +25,13 @@ export async function fetch_logout(services: Services, user: HeaderUser): Promis
   try {
     return { body: await callEndpoint(services, 'LOGOUT', { user }) };
   } catch (error) {
-    if (!(error instanceof RequestFailure)) return { failure: failureText(error) };
+    if (!(error instanceof RequestFailure)) return { failure: errorText(error) };
     const { reason } = error;
     if (reason.kind === 'status') {
       return { failure: `Server response: ${reason.status}-${reason.statusText}` };
     }
     // The server accepted the sign-out; only its body is unreadable.
     if (reason.kind === 'notJson') return { body: null };
-    return { failure: failureText(reason.error) };
+    return { failure: errorText(reason.error) };
   }
 }

@@ -4,7 +4,7 @@ import { getProfilePic } from '../profile';
 import { fetchLatestScore } from '../tongue';
 import type { Services } from '../core/services';
 import type { SignInError } from '../platform/auth/types';
-import { failureText } from './failureText';
+import { errorText } from '../core/errorText';
 import type { OrvaUser } from './registrationReducer';
 import {
   askOtpError,
@@ -82,7 +82,7 @@ export const mobileLogin =
     try {
       await storeSession(services.storage, user);
     } catch (error) {
-      const text = failureText(error);
+      const text = errorText(error);
       dispatch(mobileLoginError(text));
       services.alert.alert('Error', text);
       return;
@@ -113,7 +113,7 @@ const codeOf = (error: unknown): SignInError['code'] =>
 
 const googleFailureText = (error: unknown): string => {
   const code = codeOf(error);
-  return (code && GOOGLE_TEXTS[code]) || failureText(error);
+  return (code && GOOGLE_TEXTS[code]) || errorText(error);
 };
 
 export const googleSignin = (): AppThunk => async (dispatch, _getState, services) => {
@@ -131,16 +131,14 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   const { user } = answer;
   dispatch(googleSignOk(user));
-  const loads: Promise<void>[] = [];
   forgetSkippedLogin(services.storage);
   try {
     await storeSession(services.storage, user);
   } catch (error) {
-    dispatch(googleSignError(failureText(error)));
-    await Promise.all(loads);
+    dispatch(googleSignError(errorText(error)));
     return;
   }
-  loads.push(dispatch(postFcmToken(user)));
+  const loads = [dispatch(postFcmToken(user))];
   loads.push(dispatch(getProfilePic()));
   loads.push(branch(dispatch, user));
   await Promise.all(loads);

@@ -1,7 +1,7 @@
 import type { AskOtpRequest, LoginRequest, OtpOauthObject } from '@orva/contract';
 import { callEndpoint, RequestFailure } from '../core';
 import type { Services } from '../core/services';
-import { failureText } from './failureText';
+import { errorText } from '../core/errorText';
 import type { OrvaUser } from './registrationReducer';
 import { mapUserRecord } from './userRecord';
 
@@ -32,10 +32,10 @@ export async function fetch_askOtp(
     const body = await callEndpoint(services, 'ASK_OTP', { body: request });
     return { message: messageOf(body) };
   } catch (error) {
-    if (!(error instanceof RequestFailure)) return { failure: failureText(error) };
+    if (!(error instanceof RequestFailure)) return { failure: errorText(error) };
     const { reason } = error;
     if (reason.kind === 'status') return { failure: reason.statusText };
-    if (reason.kind === 'noAnswer') return { failure: failureText(reason.error) };
+    if (reason.kind === 'noAnswer') return { failure: errorText(reason.error) };
     return { failure: error.text };
   }
 }
@@ -52,7 +52,7 @@ export async function fetch_login(services: Services, request: LoginRequest): Pr
   try {
     body = await callEndpoint(services, 'LOGIN', { body: request });
   } catch (error) {
-    return { failure: error instanceof RequestFailure ? error.text : failureText(error) };
+    return { failure: error instanceof RequestFailure ? error.text : errorText(error) };
   }
   const status =
     typeof body === 'object' && body !== null && 'status' in body ? body.status : undefined;

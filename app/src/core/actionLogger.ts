@@ -9,6 +9,8 @@ export const createActionLogger = (debugLog: DebugLog): Middleware =>
     logger: { log: (...parts: unknown[]) => debugLog.log(...parts) },
     colors: false,
     collapsed: true,
+    titleFormatter: (action: { type?: unknown }, time: string) =>
+      `action ${String(action.type)} @ ${time}`,
     level: { prevState: false, action: 'log', nextState: 'log', error: 'log' },
     actionTransformer: maskSecrets,
     stateTransformer: maskSecrets,

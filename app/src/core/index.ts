@@ -24,6 +24,7 @@ export { trackEvent } from './trackEvent';
 export { eventStem } from './eventStem';
 
 export { NavState } from './navState';
+export { useFollowNavState } from './useFollowNavState';
 export { showLogin, showProfile, type VersionInfo } from './appNavigationActions';
 export type { AppNavigationState } from './appNavigationReducer';
 export {

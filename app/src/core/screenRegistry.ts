@@ -1,5 +1,7 @@
+import { RegistrationScreen } from '../account';
 import { SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
+import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { connectScreen } from './connectScreen';
 import { SCREEN, SCREEN_NAMES, type ScreenName } from './screenNames';
@@ -10,12 +12,16 @@ import type { AppStore } from './store';
 /** Each screen name and its component; a screen not built yet is simply absent. */
 export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.SplashScreen]: SplashScreen,
+  [SCREEN.RegistrationScreen]: RegistrationScreen,
   [SCREEN.SideMenu]: SideMenu,
   [SCREEN.ProfilePersonalScreen]: ProfilePersonalScreen,
   [SCREEN.UserProfileScreen]: UserProfileScreen,
   [SCREEN.FrontFaceScreen]: FrontFaceScreen,
   [SCREEN.TopRightButtonsScreen]: TopRightButtons,
   [SCREEN.TopBar]: TopBar,
+  [SCREEN.ScoreScreen]: ScoreScreen,
+  [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
+  [SCREEN.TongueScreen]: TongueScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */

@@ -10,7 +10,7 @@ export interface LogoutConfirmationProps {
 /** "Are you sure you want to logout?"; a touch outside counts as No, the back key does nothing. */
 export function LogoutConfirmation({ visible, onNo, onYes }: LogoutConfirmationProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} onRequestClose={() => undefined}>
       <Pressable testID="logoutOutside" style={styles.backdrop} onPress={onNo}>
         <Pressable testID="logoutConfirmation" style={styles.dialog}>
           <Text style={styles.title}>Logout</Text>

@@ -31,7 +31,14 @@ export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderPr
       <Pressable
         testID="sideHeader"
         accessibilityRole="button"
-        onPress={pressable ? () => void showProfile() : undefined}
+        onPress={
+          pressable
+            ? () =>
+                showProfile().catch((error: unknown) =>
+                  services.debugLog.log('opening the profile failed', error),
+                )
+            : undefined
+        }
         style={styles.row}
       >
         <Image

@@ -49,7 +49,9 @@ export function SideMenu({ componentId }: ScreenProps) {
 
   const run = (action: (services: Services) => Promise<void> | void) => () => {
     hide();
-    void action(services);
+    Promise.resolve(action(services)).catch((error: unknown) =>
+      services.debugLog.log('side menu entry failed', error),
+    );
   };
 
   const showHome = (s: Services) => {

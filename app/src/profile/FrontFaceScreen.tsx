@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useServices } from '../core';
 import { LoadingOverlay } from '../kit';
-import { CaptureView } from '../platform/camera/CaptureView';
+import { CaptureView } from '../platform/camera';
 import type { ScreenProps } from '../platform/navigation/types';
 import { FrontFaceInstructionScreen } from './FrontFaceInstructionScreen';
 import { saveProfilePic } from './profilePicActions';

@@ -10,8 +10,9 @@ export function contactTexts(user: OrvaUser | null): ContactTexts {
   if (!user) return { email: 'unknown user', phone: 'unknown user' };
   return {
     email: user.email == null || user.name === '' ? '' : user.email,
-    phone: user.isdCode == null || user.mobileNo == null ? '' : `+91 ${user.mobileNo}`,
+    phone: user.isdCode == null || !user.mobileNo ? '' : `+91 ${user.mobileNo}`,
   };
 }
 
-export const hasNoContact = ({ email, phone }: ContactTexts): boolean => email === '' && phone === '';
+export const hasNoContact = ({ email, phone }: ContactTexts): boolean =>
+  email === '' && phone === '';

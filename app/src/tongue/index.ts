@@ -8,3 +8,6 @@ export {
 export type { ResultState } from './resultReducer';
 export { postTodaysAnswer, resetTodaysQuestion } from './todaysQuestionActions';
 export type { TodaysQuestion } from './todaysQuestionReducer';
+export { ScoreScreen } from './ScoreScreen';
+export { TodaysQuestionsScreen } from './TodaysQuestionsScreen';
+export { TongueScreen } from './TongueScreen';

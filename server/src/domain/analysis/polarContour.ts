@@ -1,9 +1,9 @@
 import type { LabImage } from './labImage';
 
-const RAYS = Number(process.env.RAYS ?? 72);
-const MAX_STEP = Number(process.env.MS ?? 2);
-const EDGE_WEIGHT = Number(process.env.EW ?? 3);
-const JUMP_COST = Number(process.env.JC ?? 0.5);
+const RAYS = 72;
+const MAX_STEP = 3;
+const EDGE_WEIGHT = 3;
+const JUMP_COST = 0.5;
 
 function sample(plane: Float32Array, width: number, height: number, x: number, y: number): number {
   const xi = Math.min(width - 1, Math.max(0, Math.round(x)));

@@ -3,6 +3,7 @@ import type { RgbImage } from './image';
 import type { LocatedTongue, Region } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
 import { countOnes, erode } from './morphology';
+import { isCoated } from './tongueColour';
 import type { RefusalReason } from './types';
 
 export const GATE = {
@@ -18,12 +19,14 @@ export const GATE = {
   maxCastB: 38,
   /** A tongue smaller than this share of the guide's area is too far away. */
   minGuideShare: 0.2,
-  /** Redness and the b/a balance that tongue tissue has and skin or a wall has not. */
-  minTongueA: 9,
-  maxTongueHue: 0.75,
-  minContrast: 0.6,
+  /** Redness and the b/a balance of tongue tissue, which skin, lips or a wall lack. */
+  minTongueA: 15,
+  maxTongueHue: 0.62,
+  minTongueAspect: 0.45,
+  /** Mean colour log-likelihood ratio of the found region against its surroundings. */
+  minContrast: 0.45,
   /** Laplacian variance on the tongue below which the photo is blurred. */
-  minSharpness: 12,
+  minSharpness: 20,
 };
 
 const lumaOf = (d: Uint8Array, i: number): number =>
@@ -78,16 +81,35 @@ export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
   let sb = 0;
   let sx = 0;
   let sy = 0;
+  let tissue = 0;
+  let minX = width;
+  let maxX = 0;
+  let minY = mask.length;
+  let maxY = 0;
   for (let i = 0; i < mask.length; i++) {
     if (!mask[i]) continue;
-    sa += lab.a[i]!;
-    sb += lab.b[i]!;
-    sx += i % width;
-    sy += Math.floor(i / width);
+    const x = i % width;
+    const y = (i - x) / width;
+    // Coating is judged by its own measure; the tissue colour is read where it shows.
+    if (!isCoated(lab.l[i]!, lab.a[i]!)) {
+      sa += lab.a[i]!;
+      sb += lab.b[i]!;
+      tissue++;
+    }
+    sx += x;
+    sy += y;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
   }
-  const meanA = sa / area;
-  const meanB = sb / area;
-  if (meanA < GATE.minTongueA || meanB > GATE.maxTongueHue * meanA + 4) return 'no_tongue';
+  // A put-out tongue is about as long as it is wide; closed lips are a thin band.
+  if (maxY - minY + 1 < GATE.minTongueAspect * (maxX - minX + 1)) return 'no_tongue';
+  const meanA = sa / Math.max(1, tissue);
+  const meanB = sb / Math.max(1, tissue);
+  if (tissue > 0.2 * area && (meanA < GATE.minTongueA || meanB > GATE.maxTongueHue * meanA)) {
+    return 'no_tongue';
+  }
   const guideArea = Math.PI * guide.rx * guide.ry;
   if (area < GATE.minGuideShare * guideArea) return 'too_small';
   if (ellipseDistance(guide, sx / area, sy / area) > 1) return 'outside_guide';

@@ -9,17 +9,27 @@ const A_BINS = 20;
 const B_BINS = 18;
 const L_BINS = 5;
 const BINS = A_BINS * B_BINS * L_BINS;
-const ITERATIONS = Number(process.env.IT ?? 2);
-const PRIOR_GAIN = Number(process.env.PG ?? 1);
-const PRIOR_EDGE = Number(process.env.PE ?? 1.6);
-const PRIOR_MAX = Number(process.env.PM ?? 1);
-const BG_MARGIN = Number(process.env.BM ?? 20);
+const ITERATIONS = 2;
+const PRIOR_GAIN = 1;
+const PRIOR_EDGE = 1.6;
+const PRIOR_MAX = 1;
+const BG_MARGIN = 20;
+const DARK_SHARE = 0.6;
+const DARK_PENALTY = 8;
 
 export interface Segmentation {
   /** 1 = tongue, 0 = elsewhere, at the LabImage's size. */
   mask: Uint8Array;
   /** Mean per-pixel log-likelihood ratio of the colour models inside the mask: how distinct the tongue is. */
   contrast: number;
+}
+
+function medianOf(plane: Float32Array, select: Uint8Array): number {
+  const values: number[] = [];
+  for (let i = 0; i < plane.length; i++) if (select[i]) values.push(plane[i]!);
+  if (values.length === 0) return 50;
+  values.sort((x, y) => x - y);
+  return values[values.length >> 1]!;
 }
 
 function binIndex(lab: LabImage): Uint16Array {
@@ -88,10 +98,20 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
       const d = ellipseDistance(expected, x, y);
       centrality[i] = d < 1 ? 1 : 0.2;
       prior[i] = Math.min(PRIOR_MAX, Math.max(-2, PRIOR_GAIN * (PRIOR_EDGE - Math.sqrt(d))));
-      if (d < 0.3) fgSeed[i] = 1;
+      // Tongue-coloured pixels in the guide seed the tongue model; a far-off or small tongue
+      // would otherwise hand its model to the skin around it.
+      const a = lab.a[i]!;
+      if (d < 1 && a > 14 && lab.b[i]! < 0.6 * a && lab.l[i]! > 25) fgSeed[i] = 1;
       if (x < band || y < band || x >= width - band || y >= height - band) bgSeed[i] = 1;
     }
   }
+  if (countOnes(fgSeed) < 30) {
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) if (ellipseDistance(expected, x, y) < 0.3) fgSeed[y * width + x] = 1;
+    }
+  }
+  // The shadowed inside of the mouth is never tongue surface, whatever the border holds.
+  const shadow = DARK_SHARE * medianOf(lab.l, fgSeed);
   let mask: Uint8Array = new Uint8Array(n);
   let llr: Float32Array = new Float32Array(n);
   let rawLlr = llr;
@@ -100,7 +120,10 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
     const bg = histogram(bins, bgSeed);
     const ratio = new Float32Array(BINS);
     for (let k = 0; k < BINS; k++) ratio[k] = Math.log(fg[k]! / bg[k]!);
-    for (let i = 0; i < n; i++) llr[i] = ratio[bins[i]!]! + prior[i]!;
+    for (let i = 0; i < n; i++) {
+      const l = lab.l[i]!;
+      llr[i] = ratio[bins[i]!]! + prior[i]! - (l < shadow ? DARK_PENALTY * (1 - l / shadow) : 0);
+    }
     rawLlr = boxBlur(llr, width, height, 1);
     llr = boxBlur(boxBlur(llr, width, height, 2), width, height, 2);
     for (let i = 0; i < n; i++) mask[i] = llr[i]! > 0 ? 1 : 0;
@@ -111,7 +134,7 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
     const grown = dilate(mask, width, height, BG_MARGIN);
     for (let i = 0; i < n; i++) if (!grown[i]) bgSeed[i] = 1;
   }
-  if (process.env.POLAR !== '0' && countOnes(mask) >= 20) {
+  if (countOnes(mask) >= 20) {
     let sx = 0;
     let sy = 0;
     let count = 0;

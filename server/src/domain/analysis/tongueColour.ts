@@ -21,7 +21,7 @@ export function isYellowish(b: number): boolean {
 /** Names the body colour of a zone from its mean Lab. */
 export function bodyColourOf(l: number, a: number, b: number): BodyColour {
   if (a > 10 && b < 3 && l < 60) return 'purplish';
-  if (a < 16) return 'pale';
-  if (a > 29) return 'red';
+  if (a < 18) return 'pale';
+  if (a > 33) return 'red';
   return 'pink';
 }

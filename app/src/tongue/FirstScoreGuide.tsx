@@ -1,0 +1,27 @@
+import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { packagedPicture } from '../assets';
+import { Icon } from '../kit';
+
+/** The one-time guide picture over the first score; a tap anywhere closes it. */
+export function FirstScoreGuide({ onClose }: { onClose: () => void }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="FirstScoreGuide" style={styles.fill} onPress={onClose}>
+        <Image
+          source={{ uri: packagedPicture('overlay.png') }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <Pressable testID="closeGuide" onPress={onClose} style={styles.close}>
+          <Icon name="times-circle" color="white" size={26} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { ...StyleSheet.absoluteFill, opacity: 0.75 },
+  close: { position: 'absolute', top: 10, left: 10 },
+});

@@ -1,0 +1,274 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fetchLoginStatusOk } from '../account/registrationActions';
+import { recordingStore } from '../account/testing';
+import { mapUserRecord } from '../account/userRecord';
+import { BottomTabsLayout } from '../core';
+import { createWebHttp } from '../platform/http/index.web';
+import type { HttpClient, MultipartRequest } from '../platform/http/types';
+import { apiUrl, createTestServices, server } from '../test-support';
+import {
+  discardTongue,
+  fetchLatestScore,
+  fetchLatestScoreOnDiscard,
+  postTonguePic,
+} from './resultActions';
+import { tonguePicFileName } from './resultRequests';
+import { stageEnded } from './stageEnded';
+import { tongueAnswer } from './testAnswers';
+
+const SESSION = { USER_ID: '7', USER_TOKEN: 'token-7' };
+
+function signedInUser() {
+  const mapped = mapUserRecord({
+    status: 'Success',
+    message: '',
+    user_profile: {
+      id: 7,
+      authentication_token: 'token-7',
+      wellness_goal: 'Stay healthy',
+      mobile: '1',
+    },
+  });
+  if ('failure' in mapped) throw new Error(mapped.failure);
+  return mapped.user;
+}
+
+const uploads: MultipartRequest[] = [];
+
+function setUp(keys: Record<string, string> = SESSION) {
+  const web = createWebHttp();
+  uploads.length = 0;
+  const http: HttpClient = {
+    request: (request) => web.request(request),
+    upload: (request) => {
+      uploads.push(request);
+      return web.upload(request);
+    },
+  };
+  const services = createTestServices({ http });
+  for (const [key, value] of Object.entries(keys)) services.storage.items.set(key, value);
+  const recording = recordingStore(services);
+  recording.store.dispatch(fetchLoginStatusOk(signedInUser()));
+  recording.actions.length = 0;
+  return { ...recording, services };
+}
+
+const followUps = [
+  http.get(apiUrl('trends_info'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: [] }),
+  ),
+  http.get(apiUrl('prediction_info'), () => HttpResponse.json({ status: 'Success', message: '' })),
+];
+beforeEach(() => server.use(...followUps));
+
+const picture = () => URL.createObjectURL(new Blob(['jpeg bytes'], { type: 'image/jpeg' }));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('postTonguePic', () => {
+  it('uploads the part "tongue" with its own headers and lands on the score tab on flag 1', async () => {
+    const { store, types, services } = setUp();
+    let upload: Request | undefined;
+    server.use(
+      http.post(apiUrl('tongue'), async ({ request }) => {
+        upload = request.clone();
+        return HttpResponse.json(tongueAnswer(1));
+      }),
+    );
+    const location = picture();
+    await store.dispatch(postTonguePic(location));
+    await settle();
+
+    expect(types()).toEqual([
+      'POST_TONGUE_PIC_STARTED',
+      'POST_TONGUE_PIC_SUCCESS',
+      'FETCH_TRENDS_STARTED',
+      'FETCH_PREDICTION_STARTED',
+      'FETCH_TRENDS_OK',
+    ]);
+    expect(store.getState().resultState.latestScore.score.score).toBe(0.67);
+    expect(services.navigation.commands.slice(-2)).toEqual([
+      { command: 'popToRoot', id: 'tongue' },
+      {
+        command: 'mergeOptions',
+        id: 'bottomTabs1',
+        options: { bottomTabs: { currentTabIndex: 0 } },
+      },
+    ]);
+    expect(upload?.headers.get('Id')).toBe('7');
+    expect(upload?.headers.get('User-Token')).toBe('token-7');
+    expect(upload?.headers.get('Device-Timezone')).toBe(services.device.getTimezone());
+    expect(upload?.headers.get('Accept')).toBeNull();
+    const text = await upload!.text();
+    expect(text).toContain('name="tongue"');
+    const [sent] = uploads;
+    expect(sent?.file).toMatchObject({ name: 'tongue', uri: location });
+    expect(sent?.file.fileName).toMatch(/^\d{13}\.jpg$/);
+  });
+
+  it.each([3, 4])('stores a flag-%i result without navigating', async (flag) => {
+    const { store, types, services } = setUp();
+    server.use(http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(flag))));
+    await store.dispatch(postTonguePic(picture()));
+    expect(types().slice(0, 2)).toEqual(['POST_TONGUE_PIC_STARTED', 'POST_TONGUE_PIC_SUCCESS']);
+    expect(store.getState().resultState.apiResponse.status_flag).toBe(flag);
+    expect(services.navigation.commands).toEqual([]);
+  });
+
+  it('replaces the slice with a flagged result through POST_TONGUE_PIC_FAILURE', async () => {
+    const { store, types } = setUp();
+    server.use(http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(16))));
+    await store.dispatch(postTonguePic(picture()));
+    expect(types()).toEqual(['POST_TONGUE_PIC_STARTED', 'POST_TONGUE_PIC_FAILURE']);
+    expect(store.getState().resultState.apiResponse).toMatchObject({
+      status_flag: 16,
+      task_id: 41,
+    });
+  });
+
+  it('shows the upload failure, keeps the slice and reports when the alert is closed', async () => {
+    const { store, actions, services } = setUp();
+    server.use(
+      http.post(apiUrl('tongue'), () =>
+        HttpResponse.json({ status: 'Failure', message: 'not a photo' }, { status: 400 }),
+      ),
+    );
+    const before = store.getState().resultState;
+    let dismissed = false;
+    await store.dispatch(postTonguePic(picture(), () => (dismissed = true)));
+    expect(actions.at(-1)).toEqual({
+      type: 'POST_TONGUE_PIC_ERROR',
+      payload: 'Unable to get results from POST_TONGUE_PIC',
+    });
+    expect(store.getState().resultState).toBe(before);
+    expect(services.alert.open[0]).toMatchObject({
+      title: 'Error',
+      message: 'Unable to get results from POST_TONGUE_PIC',
+    });
+    services.alert.press('OK');
+    expect(dismissed).toBe(true);
+  });
+
+  it('names the file by the sum of the user id and the time', () => {
+    expect(tonguePicFileName(7, 1723456789000)).toBe('1723456789007.jpg');
+  });
+});
+
+describe('fetchLatestScore', () => {
+  it('stores the latest result and sets the home tabs as root', async () => {
+    const { store, types, services } = setUp();
+    server.use(http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))));
+    await store.dispatch(fetchLatestScore());
+    expect(types().slice(0, 2)).toEqual(['FETCH_LATEST_SCORE_STARTED', 'FETCH_LATEST_SCORE_OK']);
+    expect(services.navigation.commands.at(-1)).toEqual({
+      command: 'setRoot',
+      layout: BottomTabsLayout,
+    });
+  });
+
+  it('without a stored token reports an empty failure and neither asks nor navigates', async () => {
+    const { store, actions, services } = setUp({ USER_ID: '7' });
+    await store.dispatch(fetchLatestScore());
+    expect(actions).toEqual([
+      { type: 'FETCH_LATEST_SCORE_STARTED' },
+      { type: 'FETCH_LATEST_SCORE_ERROR', payload: '' },
+    ]);
+    expect(services.navigation.commands).toEqual([]);
+  });
+
+  it('on a failed connection shows the connection text and stays', async () => {
+    const { store, actions, services } = setUp();
+    server.use(http.get(apiUrl('tongue/'), () => HttpResponse.error()));
+    await store.dispatch(fetchLatestScore());
+    const text = 'Cannot connect to Server from FETCH_LATEST_SCORE. Are you online? ';
+    expect(actions.at(-1)).toEqual({ type: 'FETCH_LATEST_SCORE_ERROR', payload: text });
+    expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: text }]);
+    expect(services.navigation.commands).toEqual([]);
+  });
+});
+
+describe('discardTongue', () => {
+  async function withFlagged() {
+    const recording = setUp();
+    server.use(http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(16, {}, 99))));
+    await recording.store.dispatch(postTonguePic(picture()));
+    recording.actions.length = 0;
+    return recording;
+  }
+
+  it('keeps: sends the task, refreshes the history and lands on the score tab', async () => {
+    const { store, types, services } = await withFlagged();
+    let body: unknown;
+    server.use(
+      http.post(apiUrl('discard_score'), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ status: 'Success', message: 'kept' });
+      }),
+    );
+    await store.dispatch(discardTongue(false));
+    expect(body).toEqual({ task_id: 99, discard: 0, status_flag: 16 });
+    expect(types().slice(0, 4)).toEqual([
+      'DISCARD_SCORE_STARTED',
+      'DISCARD_SCORE_OK',
+      'FETCH_TRENDS_STARTED',
+      'FETCH_PREDICTION_STARTED',
+    ]);
+    expect(services.navigation.commands.slice(-1)[0]).toMatchObject({
+      command: 'mergeOptions',
+      id: 'bottomTabs1',
+    });
+  });
+
+  it('discards: fetches the latest result again', async () => {
+    const { store, types } = await withFlagged();
+    server.use(
+      http.post(apiUrl('discard_score'), () =>
+        HttpResponse.json({ status: 'Success', message: '' }),
+      ),
+      http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1, { score: 50 }, 12))),
+    );
+    await store.dispatch(discardTongue(true));
+    await settle();
+    expect(types()).toEqual([
+      'DISCARD_SCORE_STARTED',
+      'DISCARD_SCORE_OK',
+      'FETCH_LATEST_SCORE_STARTED',
+      'FETCH_LATEST_SCORE_OK',
+    ]);
+    expect(store.getState().resultState.apiResponse.task_id).toBe(12);
+  });
+
+  it('a refused discard fetches the latest result twice', async () => {
+    const { store, types } = await withFlagged();
+    server.use(
+      http.post(apiUrl('discard_score'), () =>
+        HttpResponse.json({ status: 'Failure', message: 'No such test' }),
+      ),
+      http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))),
+    );
+    await store.dispatch(discardTongue(true));
+    await settle();
+    expect(types().filter((type) => type === 'FETCH_LATEST_SCORE_STARTED')).toHaveLength(2);
+    expect(types()[1]).toBe('DISCARD_SCORE_ERROR');
+  });
+});
+
+describe('fetchLatestScoreOnDiscard', () => {
+  it('refreshes without changing the layout', async () => {
+    const { store, types, services } = setUp();
+    server.use(http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))));
+    await store.dispatch(fetchLatestScoreOnDiscard());
+    expect(types()).toEqual(['FETCH_LATEST_SCORE_STARTED', 'FETCH_LATEST_SCORE_OK']);
+    expect(services.navigation.commands).toEqual([]);
+  });
+
+  it.each([
+    ['Number of days left: 0', true],
+    ['Number of days left:  0 ', true],
+    ['Number of days left: 6-9', false],
+    ['Number of days left 0', false],
+    [undefined, false],
+  ])('the stage is over for %s: %s', (daysLeft, ended) => {
+    expect(stageEnded(daysLeft)).toBe(ended);
+  });
+});
