@@ -17,7 +17,9 @@ import { DEGRADATIONS, degradePhoto } from './degradePhoto';
 import { mean, median, spearman } from './statistics';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const dataDir = path.resolve(process.env.ORVA_TONGUE_DATA ?? path.join(here, '../../../shared/data/tongue-seg'));
+const dataDir = path.resolve(
+  process.env.ORVA_TONGUE_DATA ?? path.join(here, '../../../shared/data/tongue-seg'),
+);
 const step = Math.max(1, Number(process.env.ORVA_BENCH_STEP ?? 1));
 
 const pct = (v: number): string => `${(v * 100).toFixed(1)}%`;
@@ -46,7 +48,8 @@ async function realPhotos(names: string[]): Promise<void> {
   const refusals: Record<string, number> = {};
   let refused = 0;
   // Warm up the JIT and sharp's thread pool so the first photos do not dominate the timings.
-  for (const name of names.slice(0, 5)) await analyseTonguePhoto(readFileSync(path.join(dataDir, 'images', name)));
+  for (const name of names.slice(0, 5))
+    await analyseTonguePhoto(readFileSync(path.join(dataDir, 'images', name)));
   for (const name of names) {
     const photo = readFileSync(path.join(dataDir, 'images', name));
     const [, decode] = await timeIt(() => sharp(photo).raw().toBuffer());
@@ -63,7 +66,9 @@ async function realPhotos(names: string[]): Promise<void> {
       .resize(detail.frameWidth, detail.frameHeight, { fit: 'fill' })
       .raw()
       .toBuffer();
-    const mask = detail.located ? maskToFrame(detail.located, detail.frameWidth, detail.frameHeight) : null;
+    const mask = detail.located
+      ? maskToFrame(detail.located, detail.frameWidth, detail.frameHeight)
+      : null;
     let inter = 0;
     let union = 0;
     for (let i = 0; i < truth.length; i++) {
@@ -78,14 +83,25 @@ async function realPhotos(names: string[]): Promise<void> {
   line('Real photos analysed', String(names.length));
   line('Segmentation IoU, mean', meanIou.toFixed(3), `target >= 0.90  ${verdict(meanIou >= 0.9)}`);
   line('Segmentation IoU, median', median(ious).toFixed(3));
-  line('Segmentation IoU, worst 10% below', [...ious].sort((a, b) => a - b)[Math.floor(ious.length / 10)]!.toFixed(3));
+  line(
+    'Segmentation IoU, worst 10% below',
+    [...ious].sort((a, b) => a - b)[Math.floor(ious.length / 10)]!.toFixed(3),
+  );
   const falseRate = refused / names.length;
-  line('Gate false refusals on real photos', `${pct(falseRate)} (${refused})`, `target <= 3%  ${verdict(falseRate <= 0.03)}`);
+  line(
+    'Gate false refusals on real photos',
+    `${pct(falseRate)} (${refused})`,
+    `target <= 3%  ${verdict(falseRate <= 0.03)}`,
+  );
   if (refused) line('  by reason', JSON.stringify(refusals));
   const ratio = median(ratios);
   line('Analysis ms per photo, median', median(analysisMs).toFixed(1));
   line('sharp decode ms of the same photo, median', median(decodeMs).toFixed(1));
-  line('Analysis / decode time, median ratio', ratio.toFixed(2), `target <= 4  ${verdict(ratio <= 4)}`);
+  line(
+    'Analysis / decode time, median ratio',
+    ratio.toFixed(2),
+    `target <= 4  ${verdict(ratio <= 4)}`,
+  );
 }
 
 async function degradedPhotos(names: string[]): Promise<void> {
@@ -106,7 +122,11 @@ async function degradedPhotos(names: string[]): Promise<void> {
     total += names.length;
     line(`  caught, ${kind}`, pct(kindCaught / names.length), JSON.stringify(reasons));
   }
-  line('Gate catches on degraded copies', pct(caught / total), `target >= 95%  ${verdict(caught / total >= 0.95)}`);
+  line(
+    'Gate catches on degraded copies',
+    pct(caught / total),
+    `target >= 95%  ${verdict(caught / total >= 0.95)}`,
+  );
 }
 
 async function syntheticRanks(): Promise<void> {
@@ -137,8 +157,16 @@ async function syntheticRanks(): Promise<void> {
   const coat = spearman(coatTruth, coatIndex);
   const crack = spearman(crackTruth, crackIndex);
   line('Synthetic tongues measured', `${coatTruth.length} (refused ${refused})`);
-  line('Spearman, coating index vs drawn coverage', coat.toFixed(3), `target >= 0.9  ${verdict(coat >= 0.9)}`);
-  line('Spearman, crack index vs drawn density', crack.toFixed(3), `target >= 0.9  ${verdict(crack >= 0.9)}`);
+  line(
+    'Spearman, coating index vs drawn coverage',
+    coat.toFixed(3),
+    `target >= 0.9  ${verdict(coat >= 0.9)}`,
+  );
+  line(
+    'Spearman, crack index vs drawn density',
+    crack.toFixed(3),
+    `target >= 0.9  ${verdict(crack >= 0.9)}`,
+  );
 }
 
 async function stability(names: string[]): Promise<void> {
@@ -173,8 +201,15 @@ async function stability(names: string[]): Promise<void> {
   }
   const share = compared ? within / compared : NaN;
   line('Re-encoded (q75) / shifted (4,3 px) copies compared', String(compared));
-  line('  Toxin and Stress within +-1, Health within +-10', pct(share), `target 100%  ${verdict(share === 1)}`);
-  line('  largest change Toxin / Stress / Health', `${worst.samata} / ${worst.stress} / ${worst.health}`);
+  line(
+    '  Toxin and Stress within +-1, Health within +-10',
+    pct(share),
+    `target 100%  ${verdict(share === 1)}`,
+  );
+  line(
+    '  largest change Toxin / Stress / Health',
+    `${worst.samata} / ${worst.stress} / ${worst.health}`,
+  );
 }
 
 async function memory(names: string[]): Promise<void> {
@@ -205,7 +240,9 @@ async function main(): Promise<void> {
     .filter((n) => /\.jpe?g$/i.test(n))
     .sort()
     .filter((_, i) => i % step === 0);
-  process.stdout.write(`Tongue analysis benchmark on ${dataDir}${step > 1 ? ` (every ${step}th photo)` : ''}\n`);
+  process.stdout.write(
+    `Tongue analysis benchmark on ${dataDir}${step > 1 ? ` (every ${step}th photo)` : ''}\n`,
+  );
   await realPhotos(names);
   await degradedPhotos(names);
   await syntheticRanks();

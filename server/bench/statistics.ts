@@ -12,7 +12,7 @@ export function median(values: number[]): number {
 function ranks(values: number[]): number[] {
   const order = values.map((v, i) => ({ v, i })).sort((a, b) => a.v - b.v);
   const out = new Array<number>(values.length);
-  for (let k = 0; k < order.length; ) {
+  for (let k = 0; k < order.length;) {
     let j = k;
     while (j + 1 < order.length && order[j + 1]!.v === order[k]!.v) j++;
     for (let m = k; m <= j; m++) out[order[m]!.i] = (k + j) / 2;

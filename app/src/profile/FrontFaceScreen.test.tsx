@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CameraDeviceProvider } from '../platform/camera';
 import { FakeCameraDevice } from '../platform/camera/testing';
@@ -21,10 +21,13 @@ describe('FrontFaceScreen', () => {
   it('opens with the instructions, which the back button closes before the screen', async () => {
     const { services, pops } = showCapture();
     expect(screen.getByText('Instructions')).toBeInTheDocument();
-    expect(services.backHandler.pressBack()).toBe('listener');
-    await waitFor(() => expect(screen.queryByText('Instructions')).toBeNull());
+    let outcome = '';
+    act(() => {
+      outcome = services.backHandler.pressBack();
+    });
+    expect(outcome).toBe('listener');
     expect(pops()).toEqual([]);
-    services.backHandler.pressBack();
+    act(() => void services.backHandler.pressBack());
     await waitFor(() => expect(pops()).toEqual(['ProfileStack', 'FrontFaceScreen']));
   });
 

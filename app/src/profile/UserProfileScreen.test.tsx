@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk, type OrvaUser } from '../account';
@@ -102,9 +102,14 @@ describe('UserProfileScreen', () => {
   it('leaves the edit form on the back button, then selects the first tab', async () => {
     const { services } = await showProfile();
     press('UPDATE PROFILE');
-    expect(services.backHandler.pressBack()).not.toBe('handled');
+    // The press is not taken: the navigator's own back handling follows.
+    let outcome = '';
+    act(() => {
+      outcome = services.backHandler.pressBack();
+    });
+    expect(outcome).not.toBe('listener');
     await screen.findByTestId('UPDATE PROFILE');
-    services.backHandler.pressBack();
+    act(() => void services.backHandler.pressBack());
     expect(services.navigation.commands.at(-1)).toMatchObject({
       command: 'mergeOptions',
       id: 'bottomTabs1',

@@ -3,14 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
 import { recordingStore } from '../account/testing';
 import { mapUserRecord } from '../account/userRecord';
-import { SCREEN } from '../core';
+import { BottomTabsLayout, SCREEN } from '../core';
 import { FakeCameraPermission } from '../platform/camera/testing';
 import { apiUrl, createTestServices, server } from '../test-support';
 import { postTodaysAnswer } from './todaysQuestionActions';
 import type { TodaysQuestion } from './todaysQuestionReducer';
 
-function setUp(camera = new FakeCameraPermission()) {
+async function setUp(camera = new FakeCameraPermission()) {
   const services = createTestServices({ cameraPermission: camera });
+  await services.navigation.setRoot(BottomTabsLayout);
+  services.navigation.commands.length = 0;
   const recording = recordingStore(services);
   const mapped = mapUserRecord({
     status: 'Success',
@@ -46,7 +48,7 @@ describe('postTodaysAnswer', () => {
   ])('answer %i posts %o and opens the capture screen', async (index, flags) => {
     const bodies: unknown[] = [];
     answering(() => HttpResponse.json({ status: 'Success', message: 'saved' }), bodies);
-    const { store, types, services } = setUp();
+    const { store, types, services } = await setUp();
     await store.dispatch(postTodaysAnswer(question(index)));
     expect(bodies).toEqual([{ answers: [{ vikruti_option_id: 11, ...flags }] }]);
     expect(types()).toEqual(['POST_TODAYS_ANSWER_STARTED', 'POST_TODAYS_ANSWER_OK']);
@@ -69,17 +71,18 @@ describe('postTodaysAnswer', () => {
   it('asks for the camera when not yet allowed and opens the screen once granted', async () => {
     answering(() => HttpResponse.json({ status: 'Success', message: '' }));
     const camera = new FakeCameraPermission('denied', 'granted');
-    const { store, services } = setUp(camera);
+    const { store, services } = await setUp(camera);
     await store.dispatch(postTodaysAnswer(question(1)));
     expect(camera.requests).toBe(1);
     expect(services.navigation.commands).toHaveLength(1);
+    expect(store.getState().todaysQuestionState.todaysQuestion.answerIndex).toBe(1);
   });
 
   it.each(['denied', 'unavailable'] as const)(
     'with the camera %s, posts the answer but stays on the question',
     async (status) => {
       answering(() => HttpResponse.json({ status: 'Success', message: '' }));
-      const { store, types, services } = setUp(new FakeCameraPermission(status, status));
+      const { store, types, services } = await setUp(new FakeCameraPermission(status, status));
       await store.dispatch(postTodaysAnswer(question(1)));
       expect(types()).toEqual(['POST_TODAYS_ANSWER_STARTED', 'POST_TODAYS_ANSWER_OK']);
       expect(services.alert.alerts).toMatchObject([
@@ -106,7 +109,7 @@ describe('postTodaysAnswer', () => {
     ],
   ])('%s fails with its text and keeps the answer', async (_case, reply, text) => {
     answering(reply);
-    const { store, actions, services } = setUp();
+    const { store, actions, services } = await setUp();
     await store.dispatch(postTodaysAnswer(question(2)));
     expect(actions.at(-1)).toEqual({ type: 'POST_TODAYS_ANSWER_ERROR', payload: text });
     expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: text }]);

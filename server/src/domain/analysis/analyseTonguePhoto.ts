@@ -1,7 +1,14 @@
 import { decodePhoto } from './decodePhoto';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
-import { castRefusal, exposureRefusal, GATE, presenceRefusal, regionLuma, tongueSharpness } from './qualityGate';
+import {
+  castRefusal,
+  exposureRefusal,
+  GATE,
+  presenceRefusal,
+  regionLuma,
+  tongueSharpness,
+} from './qualityGate';
 import { REFUSAL_TEXT } from './refusalText';
 import { scoreTongue } from './scoreTongue';
 import { compareWithPrevious } from './compareWithPrevious';
@@ -49,8 +56,13 @@ export async function analyseTonguePhotoInDetail(
   const presence = presenceRefusal(located);
   if (presence) return { ...base, outcome: refused(presence, started), located };
   const sharpness = tongueSharpness(frame, located);
-  if (sharpness < GATE.minSharpness) return { ...base, outcome: refused('blurred', started), located };
-  const measures = measureTongue(located, { width: frame.width, height: frame.height, luma }, sharpness);
+  if (sharpness < GATE.minSharpness)
+    return { ...base, outcome: refused('blurred', started), located };
+  const measures = measureTongue(
+    located,
+    { width: frame.width, height: frame.height, luma },
+    sharpness,
+  );
   const scores = scoreTongue(measures, options.todaysAnswerIndex);
   const comparison = compareWithPrevious(measures, scores.score, options.previous);
   return {
@@ -74,6 +86,9 @@ export async function analyseTonguePhotoInDetail(
  * Analyses one tongue photo: quality gate, segmentation, measures, scores and the verdict
  * against the previous photo. Throws UnreadablePhotoError when the bytes are not an image.
  */
-export async function analyseTonguePhoto(photo: Buffer, options: AnalyseOptions = {}): Promise<AnalysisOutcome> {
+export async function analyseTonguePhoto(
+  photo: Buffer,
+  options: AnalyseOptions = {},
+): Promise<AnalysisOutcome> {
   return (await analyseTonguePhotoInDetail(photo, options)).outcome;
 }

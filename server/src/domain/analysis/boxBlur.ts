@@ -19,11 +19,13 @@ export function boxBlur(
   }
   for (let x = 0; x < width; x++) {
     let sum = 0;
-    for (let k = -radius; k <= radius; k++) sum += tmp[Math.min(height - 1, Math.max(0, k)) * width + x]!;
+    for (let k = -radius; k <= radius; k++)
+      sum += tmp[Math.min(height - 1, Math.max(0, k)) * width + x]!;
     for (let y = 0; y < height; y++) {
       out[y * width + x] = sum / span;
       sum +=
-        tmp[Math.min(height - 1, y + radius + 1) * width + x]! - tmp[Math.max(0, y - radius) * width + x]!;
+        tmp[Math.min(height - 1, y + radius + 1) * width + x]! -
+        tmp[Math.max(0, y - radius) * width + x]!;
     }
   }
   return out;

@@ -7,7 +7,8 @@ import type { TongueMeasures } from './types';
 let base: TongueMeasures;
 
 beforeAll(async () => {
-  base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image))).measures!;
+  base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image)))
+    .measures!;
 });
 
 describe('compareWithPrevious', () => {
@@ -23,14 +24,20 @@ describe('compareWithPrevious', () => {
     ['a score jump', () => ({ current: base, score: 40 }), 15, /from 80 to 40/],
     [
       'a coating change',
-      () => ({ current: { ...base, coating: { coverage: 0.6, tone: 'white', thickness: 0.7 } }, score: 75 }),
+      () => ({
+        current: { ...base, coating: { coverage: 0.6, tone: 'white', thickness: 0.7 } },
+        score: 75,
+      }),
       16,
       /60% of the tongue, against 0%/,
     ],
     [
       'a lighting change',
       () => ({
-        current: { ...base, lighting: { ...base.lighting, tongueLuma: base.lighting.tongueLuma + 70 } },
+        current: {
+          ...base,
+          lighting: { ...base.lighting, tongueLuma: base.lighting.tongueLuma + 70 },
+        },
         score: 80,
       }),
       17,
@@ -38,7 +45,13 @@ describe('compareWithPrevious', () => {
     ],
     [
       'probably another tongue',
-      () => ({ current: { ...base, signature: base.signature.map((_, i, all) => (i === all.length - 1 ? 1 : 0)) }, score: 80 }),
+      () => ({
+        current: {
+          ...base,
+          signature: base.signature.map((_, i, all) => (i === all.length - 1 ? 1 : 0)),
+        },
+        score: 80,
+      }),
       18,
       /may not be the same tongue/,
     ],
@@ -52,8 +65,15 @@ describe('compareWithPrevious', () => {
   });
 
   it('holds back on a real second photo taken in much dimmer light', async () => {
-    const dim = (await analyseTonguePhoto(await encodeJpeg({ ...drawTongue({ width: 240, height: 240, seed: 2 }).image }))).measures!;
-    const darker = { ...dim, lighting: { ...dim.lighting, tongueLuma: dim.lighting.tongueLuma - 60 } };
+    const dim = (
+      await analyseTonguePhoto(
+        await encodeJpeg({ ...drawTongue({ width: 240, height: 240, seed: 2 }).image }),
+      )
+    ).measures!;
+    const darker = {
+      ...dim,
+      lighting: { ...dim.lighting, tongueLuma: dim.lighting.tongueLuma - 60 },
+    };
     expect(compareWithPrevious(darker, 80, { measures: base, score: 80 }).statusFlag).toBe(17);
   });
 });

@@ -24,7 +24,8 @@ export function jpegSize(photo: Buffer): { width: number; height: number } | nul
       continue;
     }
     const length = photo.readUInt16BE(at + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    const isFrame =
+      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrame) return { height: photo.readUInt16BE(at + 5), width: photo.readUInt16BE(at + 7) };
     at += 2 + length;
   }
@@ -37,7 +38,8 @@ export function jpegSize(photo: Buffer): { width: number; height: number } | nul
  */
 export async function decodePhoto(photo: Buffer): Promise<RgbImage> {
   try {
-    const size = jpegSize(photo) ?? (await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS }).metadata());
+    const size =
+      jpegSize(photo) ?? (await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS }).metadata());
     let pipeline = sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS }).rotate();
     if (Math.max(size.width ?? 0, size.height ?? 0) > FRAME_MAX_SIDE) {
       pipeline = pipeline.resize(FRAME_MAX_SIDE, FRAME_MAX_SIDE, { fit: 'inside' });
@@ -48,7 +50,11 @@ export async function decodePhoto(photo: Buffer): Promise<RgbImage> {
       .raw()
       .toBuffer({ resolveWithObject: true });
     if (info.channels !== 3 || info.width < 8 || info.height < 8) throw new UnreadablePhotoError();
-    return { width: info.width, height: info.height, data: new Uint8Array(data.buffer, data.byteOffset, data.length) };
+    return {
+      width: info.width,
+      height: info.height,
+      data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    };
   } catch (error) {
     if (error instanceof UnreadablePhotoError) throw error;
     throw new UnreadablePhotoError();

@@ -27,16 +27,31 @@ function pass(
   return out;
 }
 
-export function maxFilter(plane: Float32Array, width: number, height: number, radius: number): Float32Array {
+export function maxFilter(
+  plane: Float32Array,
+  width: number,
+  height: number,
+  radius: number,
+): Float32Array {
   return pass(pass(plane, width, height, radius, true, true), width, height, radius, false, true);
 }
 
-export function minFilter(plane: Float32Array, width: number, height: number, radius: number): Float32Array {
+export function minFilter(
+  plane: Float32Array,
+  width: number,
+  height: number,
+  radius: number,
+): Float32Array {
   return pass(pass(plane, width, height, radius, true, false), width, height, radius, false, false);
 }
 
 /** Closing minus the plane: positive where a line darker than its surroundings runs. */
-export function blackHat(plane: Float32Array, width: number, height: number, radius: number): Float32Array {
+export function blackHat(
+  plane: Float32Array,
+  width: number,
+  height: number,
+  radius: number,
+): Float32Array {
   const closed = minFilter(maxFilter(plane, width, height, radius), width, height, radius);
   const out = new Float32Array(plane.length);
   for (let i = 0; i < out.length; i++) out[i] = closed[i]! - plane[i]!;

@@ -43,7 +43,15 @@ export function locateTongue(frame: RgbImage): LocatedTongue {
   const scale = Math.min(1, WORK_MAX_SIDE / Math.max(region.width, region.height));
   const width = Math.max(1, Math.round(region.width * scale));
   const height = Math.max(1, Math.round(region.height * scale));
-  const work = resampleRgb(frame, region.left, region.top, region.width, region.height, width, height);
+  const work = resampleRgb(
+    frame,
+    region.left,
+    region.top,
+    region.width,
+    region.height,
+    width,
+    height,
+  );
   const lab = toLab(work);
   const frameGuide = captureGuide(frame.width, frame.height);
   const sx = width / region.width;
@@ -58,7 +66,11 @@ export function locateTongue(frame: RgbImage): LocatedTongue {
 }
 
 /** The working mask drawn back onto the whole frame (bilinear, so edges stay smooth). */
-export function maskToFrame(located: LocatedTongue, frameWidth: number, frameHeight: number): Uint8Array {
+export function maskToFrame(
+  located: LocatedTongue,
+  frameWidth: number,
+  frameHeight: number,
+): Uint8Array {
   const { mask, region, work } = located;
   const out = new Uint8Array(frameWidth * frameHeight);
   const sx = work.width / region.width;

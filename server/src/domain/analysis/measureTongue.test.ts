@@ -5,7 +5,9 @@ import { analyseTonguePhoto } from './index';
 import type { TongueMeasures } from './types';
 
 async function measure(options: DrawTongueOptions): Promise<TongueMeasures> {
-  const outcome = await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240, ...options }).image));
+  const outcome = await analyseTonguePhoto(
+    await encodeJpeg(drawTongue({ width: 240, height: 240, ...options }).image),
+  );
   expect(outcome.measures).not.toBeNull();
   return outcome.measures!;
 }

@@ -19,7 +19,10 @@ const round = (value: number, digits = 3): number => {
   return Math.round(value * f) / f;
 };
 
-function measureCracks(located: LocatedTongue, mask: Uint8Array): { density: number; index: number; lines: Uint8Array } {
+function measureCracks(
+  located: LocatedTongue,
+  mask: Uint8Array,
+): { density: number; index: number; lines: Uint8Array } {
   const { lab } = located;
   const { width, height } = lab;
   let minX = width;
@@ -52,7 +55,12 @@ function measureCracks(located: LocatedTongue, mask: Uint8Array): { density: num
   return { density, index: Math.min(1, density / CRACK_FULL_DENSITY), lines };
 }
 
-function frameLighting(located: LocatedTongue, frameLuma: { mean: number; clipped: number; dark: number }, sharpness: number, mask: Uint8Array): LightingStats {
+function frameLighting(
+  located: LocatedTongue,
+  frameLuma: { mean: number; clipped: number; dark: number },
+  sharpness: number,
+  mask: Uint8Array,
+): LightingStats {
   const { lab } = located;
   let castA = 0;
   let castB = 0;
@@ -148,7 +156,11 @@ export function measureTongue(
   ZONES.forEach((name, k) => {
     const z = zoneSums[k]!;
     const count = Math.max(1, z.body);
-    const lab3: [number, number, number] = [round(z.l / count, 1), round(z.a / count, 1), round(z.b / count, 1)];
+    const lab3: [number, number, number] = [
+      round(z.l / count, 1),
+      round(z.a / count, 1),
+      round(z.b / count, 1),
+    ];
     zones[name] = {
       lab: lab3,
       colour: bodyColourOf(...lab3),
@@ -168,13 +180,18 @@ export function measureTongue(
     height,
     placement: {
       areaShare: round((area * pixelArea) / (frame.width * frame.height)),
-      centreX: round(area ? (region.left + ((sx / area + 0.5) * region.width) / work.width) / frame.width : 0),
-      centreY: round(area ? (region.top + ((sy / area + 0.5) * region.height) / work.height) / frame.height : 0),
+      centreX: round(
+        area ? (region.left + ((sx / area + 0.5) * region.width) / work.width) / frame.width : 0,
+      ),
+      centreY: round(
+        area ? (region.top + ((sy / area + 0.5) * region.height) / work.height) / frame.height : 0,
+      ),
       insideGuide: round(area ? inside / area : 0),
     },
     coating: {
       coverage: round(coverage),
-      tone: coverage < 0.05 ? 'none' : isYellowish(coatB / Math.max(1, coated)) ? 'yellowish' : 'white',
+      tone:
+        coverage < 0.05 ? 'none' : isYellowish(coatB / Math.max(1, coated)) ? 'yellowish' : 'white',
       thickness: round(coated ? whiteness / coated : 0),
     },
     cracks: { density: round(cracks.density, 4), index: round(cracks.index) },

@@ -27,7 +27,12 @@ function boxCount(mask: Uint8Array, width: number, height: number, radius: numbe
   return out;
 }
 
-export function dilate(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
+export function dilate(
+  mask: Uint8Array,
+  width: number,
+  height: number,
+  radius: number,
+): Uint8Array {
   if (radius <= 0) return mask.slice();
   const counts = boxCount(mask, width, height, radius);
   const out = new Uint8Array(mask.length);

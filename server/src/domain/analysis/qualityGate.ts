@@ -20,7 +20,7 @@ export const GATE = {
   /** A tongue smaller than this share of the guide's area is too far away. */
   minGuideShare: 0.2,
   /** Redness and the b/a balance of tongue tissue, which skin, lips or a wall lack. */
-  minTongueA: 15,
+  minTongueA: 10,
   maxTongueHue: 0.62,
   minTongueAspect: 0.45,
   /** Mean colour log-likelihood ratio of the found region against its surroundings. */
@@ -136,7 +136,8 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   const rows = bottom - top + 2;
   const luma = new Float32Array(rows * fw);
   for (let y = 0; y < rows; y++) {
-    for (let x = left - 1; x <= right; x++) luma[y * fw + x] = lumaOf(frame.data, (y + rowStart) * fw + x);
+    for (let x = left - 1; x <= right; x++)
+      luma[y * fw + x] = lumaOf(frame.data, (y + rowStart) * fw + x);
   }
   let sum = 0;
   let sum2 = 0;

@@ -7,7 +7,8 @@ import type { TongueMeasures } from './types';
 let base: TongueMeasures;
 
 beforeAll(async () => {
-  base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image))).measures!;
+  base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image)))
+    .measures!;
 });
 
 const withCoating = (coverage: number, thickness = 0.7): TongueMeasures => ({
@@ -27,7 +28,9 @@ describe('scoreTongue', () => {
     const heavy = scoreTongue(withCoating(0.4));
     expect(heavy.samataScore).toBeGreaterThan(light.samataScore);
     expect(heavy.score).toBeLessThan(light.score);
-    expect(heavy.causes).toContain('Coating : a thick white coating covers about 40% of the tongue');
+    expect(heavy.causes).toContain(
+      'Coating : a thick white coating covers about 40% of the tongue',
+    );
   });
 
   it('raises Stress with cracks', () => {
@@ -51,7 +54,9 @@ describe('scoreTongue', () => {
   ])("takes today's answer %i (%s-like) into the Health score", (answer, dosha) => {
     const scores = scoreTongue(base, answer);
     expect(scores.score).toBeLessThan(scoreTongue(base).score);
-    expect(scores.causes.some((c) => c.startsWith("Today's answer : ") && c.includes(dosha))).toBe(true);
+    expect(scores.causes.some((c) => c.startsWith("Today's answer : ") && c.includes(dosha))).toBe(
+      true,
+    );
   });
 
   it('leaves the score alone for "none of the above"', () => {

@@ -38,15 +38,22 @@ function coatingCause(m: TongueMeasures): string | null {
 
 function crackCause(m: TongueMeasures, stress: number): string | null {
   if (stress === 0) return null;
-  const amount = stress >= 7 ? 'deep or many cracks run' : stress >= 4 ? 'several cracks run' : 'a few fine cracks run';
+  const amount =
+    stress >= 7
+      ? 'deep or many cracks run'
+      : stress >= 4
+        ? 'several cracks run'
+        : 'a few fine cracks run';
   return `Cracks : ${amount} through the middle of the tongue`;
 }
 
 function colourCauses(m: TongueMeasures): string[] {
   const causes: string[] = [];
-  if (m.bodyColour !== 'pink') causes.push(`Colour : the tongue looks ${COLOUR_WORD[m.bodyColour]}`);
+  if (m.bodyColour !== 'pink')
+    causes.push(`Colour : the tongue looks ${COLOUR_WORD[m.bodyColour]}`);
   const tip = m.zones.tip.colour;
-  if (tip === 'red' && m.bodyColour !== 'red') causes.push('Tip : the tip is redder than the rest of the tongue');
+  if (tip === 'red' && m.bodyColour !== 'red')
+    causes.push('Tip : the tip is redder than the rest of the tongue');
   return causes;
 }
 
@@ -58,12 +65,17 @@ export function scoreTongue(m: TongueMeasures, todaysAnswerIndex?: number | null
   const samataScore =
     m.coating.tone === 'none'
       ? 0
-      : Math.round(clamp((m.coating.coverage / FULL_COATING) * (0.75 + 0.5 * m.coating.thickness), 0, 1) * 10);
+      : Math.round(
+          clamp((m.coating.coverage / FULL_COATING) * (0.75 + 0.5 * m.coating.thickness), 0, 1) *
+            10,
+        );
   const middlecrackScore = Math.round(clamp(m.cracks.index, 0, 1) * 10);
   let penalty = samataScore * 3.5 + middlecrackScore * 3 + COLOUR_PENALTY[m.bodyColour];
   if (m.zones.tip.colour === 'red' && m.bodyColour !== 'red') penalty += 4;
   const answer =
-    todaysAnswerIndex !== null && todaysAnswerIndex !== undefined ? ANSWER_PENALTY[todaysAnswerIndex] : undefined;
+    todaysAnswerIndex !== null && todaysAnswerIndex !== undefined
+      ? ANSWER_PENALTY[todaysAnswerIndex]
+      : undefined;
   if (answer !== undefined) penalty += answer;
   const score = Math.round(clamp(100 - penalty, 1, 100));
   const causes = [
@@ -72,7 +84,13 @@ export function scoreTongue(m: TongueMeasures, todaysAnswerIndex?: number | null
     ...colourCauses(m),
     answer ? ANSWER_CAUSE[todaysAnswerIndex!]! : null,
   ].filter((c): c is string => c !== null);
-  return { score, samataScore, middlecrackScore, causes, diagnosis: findingText(samataScore, middlecrackScore, m) };
+  return {
+    score,
+    samataScore,
+    middlecrackScore,
+    causes,
+    diagnosis: findingText(samataScore, middlecrackScore, m),
+  };
 }
 
 function findingText(samata: number, stress: number, m: TongueMeasures): string {

@@ -107,7 +107,8 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   }
   if (countOnes(fgSeed) < 30) {
     for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) if (ellipseDistance(expected, x, y) < 0.3) fgSeed[y * width + x] = 1;
+      for (let x = 0; x < width; x++)
+        if (ellipseDistance(expected, x, y) < 0.3) fgSeed[y * width + x] = 1;
     }
   }
   // The shadowed inside of the mouth is never tongue surface, whatever the border holds.

@@ -11,7 +11,11 @@ export function isCoated(l: number, a: number): boolean {
 }
 
 export function coatingWhiteness(l: number, a: number): number {
-  return Math.min(1, Math.max(0, (COATING_MAX_A - a) / COATING_MAX_A) * 0.6 + Math.max(0, (l - COATING_MIN_L) / 40) * 0.4);
+  return Math.min(
+    1,
+    Math.max(0, (COATING_MAX_A - a) / COATING_MAX_A) * 0.6 +
+      Math.max(0, (l - COATING_MIN_L) / 40) * 0.4,
+  );
 }
 
 export function isYellowish(b: number): boolean {
