@@ -16,10 +16,20 @@ export function LogoutConfirmation({ visible, onNo, onYes }: LogoutConfirmationP
           <Text style={styles.title}>Logout</Text>
           <Text style={styles.message}>Are you sure you want to logout?</Text>
           <View style={styles.buttons}>
-            <Pressable testID="No" accessibilityRole="button" onPress={onNo} style={[styles.button, { backgroundColor: '#726576' }]}>
+            <Pressable
+              testID="No"
+              accessibilityRole="button"
+              onPress={onNo}
+              style={[styles.button, { backgroundColor: '#726576' }]}
+            >
               <Text style={styles.buttonText}>No</Text>
             </Pressable>
-            <Pressable testID="Yes" accessibilityRole="button" onPress={onYes} style={[styles.button, { backgroundColor: APP_COLOR }]}>
+            <Pressable
+              testID="Yes"
+              accessibilityRole="button"
+              onPress={onYes}
+              style={[styles.button, { backgroundColor: APP_COLOR }]}
+            >
               <Text style={styles.buttonText}>Yes</Text>
             </Pressable>
           </View>
@@ -36,9 +46,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: 'white', borderRadius: 8, padding: 20, width: '80%', alignItems: 'center' },
+  dialog: {
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 20,
+    width: '80%',
+    alignItems: 'center',
+  },
   title: { fontFamily: ROBOTO, fontSize: 22, fontWeight: 'bold', color: '#333', marginBottom: 10 },
-  message: { fontFamily: ROBOTO, fontSize: 16, color: '#555', textAlign: 'center', marginBottom: 20 },
+  message: {
+    fontFamily: ROBOTO,
+    fontSize: 16,
+    color: '#555',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   buttons: { flexDirection: 'row', gap: 15 },
   button: { borderRadius: 5, paddingVertical: 10, paddingHorizontal: 25 },
   buttonText: { fontFamily: ROBOTO, fontSize: 16, color: 'white', fontWeight: 'bold' },

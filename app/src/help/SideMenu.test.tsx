@@ -18,7 +18,9 @@ function showMenu(user: OrvaUser | null = testUser()) {
   });
   renderWithStore(<SideMenu componentId="sidemenu" />, { services, store });
   const commands = () =>
-    services.navigation.commands.filter((c) => c.command !== 'setDefaultOptions' && c.command !== 'setRoot');
+    services.navigation.commands.filter(
+      (c) => c.command !== 'setDefaultOptions' && c.command !== 'setRoot',
+    );
   return { services, store, commands };
 }
 
@@ -29,12 +31,18 @@ describe('SideMenu', () => {
     press('sideHeader');
     await waitFor(() =>
       expect(commands()).toMatchObject([
-        { command: 'mergeOptions', id: 'sidemenu', options: { sideMenu: { left: { visible: false } } } },
+        {
+          command: 'mergeOptions',
+          id: 'sidemenu',
+          options: { sideMenu: { left: { visible: false } } },
+        },
         { command: 'pop', id: 'userProfile' },
         {
           command: 'push',
           onId: 'home',
-          layout: { component: { id: 'userProfile', options: { topBar: { title: { text: 'Profile' } } } } },
+          layout: {
+            component: { id: 'userProfile', options: { topBar: { title: { text: 'Profile' } } } },
+          },
         },
       ]),
     );
@@ -58,7 +66,9 @@ describe('SideMenu', () => {
 
   it('signs out on Yes', async () => {
     const { store } = showMenu();
-    server.use(http.post(apiUrl('logout'), () => HttpResponse.json({ status: 'Success', message: 'Bye' })));
+    server.use(
+      http.post(apiUrl('logout'), () => HttpResponse.json({ status: 'Success', message: 'Bye' })),
+    );
     press('Logout');
     press('Yes');
     await waitFor(() => expect(store.getState().registrationState.orvaUser).toBeNull());
@@ -90,7 +100,9 @@ describe('SideMenu', () => {
     const { services } = showMenu();
     services.linking.failure = new Error('No browser');
     press('About');
-    await waitFor(() => expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: 'No browser' }]));
+    await waitFor(() =>
+      expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: 'No browser' }]),
+    );
   });
 
   it('shares the app with the share link', async () => {

@@ -90,8 +90,20 @@ export function SideMenu({ componentId }: ScreenProps) {
     <View testID="sideMenu" style={styles.menu}>
       <ScrollView>
         <SideHeader {...texts} menuId={componentId} />
-        <SideMenuItem text="Home" icon="home" size={26} colorStyle="light-orva" onPress={run(showHome)} />
-        <SideMenuItem text="Take Test" icon="camera" size={21} colorStyle="light-orva" onPress={run(showTakeTest)} />
+        <SideMenuItem
+          text="Home"
+          icon="home"
+          size={26}
+          colorStyle="light-orva"
+          onPress={run(showHome)}
+        />
+        <SideMenuItem
+          text="Take Test"
+          icon="camera"
+          size={21}
+          colorStyle="light-orva"
+          onPress={run(showTakeTest)}
+        />
         <Divider />
         <SideMenuItem
           text="Share App"
@@ -115,7 +127,13 @@ export function SideMenu({ componentId }: ScreenProps) {
           onPress={run((s) => openWebPage(s, 'privacy-policy/'))}
         />
         <Divider />
-        <SideMenuItem text="Help" icon="question-circle" size={26} colorStyle="light-orva" onPress={run(showHelp)} />
+        <SideMenuItem
+          text="Help"
+          icon="question-circle"
+          size={26}
+          colorStyle="light-orva"
+          onPress={run(showHelp)}
+        />
         <SideMenuItem
           text="Settings/Feedback"
           icon="cog"
@@ -126,7 +144,13 @@ export function SideMenu({ componentId }: ScreenProps) {
         {hasContact(texts) ? (
           <>
             <Divider />
-            <SideMenuItem text="Logout" icon="power-off" size={26} colorStyle="light-orva" onPress={startLogout} />
+            <SideMenuItem
+              text="Logout"
+              icon="power-off"
+              size={26}
+              colorStyle="light-orva"
+              onPress={startLogout}
+            />
           </>
         ) : null}
       </ScrollView>

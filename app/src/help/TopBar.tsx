@@ -9,7 +9,10 @@ export type TopBarProps = Partial<ScreenProps> & { title?: unknown };
 export function TopBar({ title }: TopBarProps) {
   const { settings } = useServices();
   return (
-    <ImageBackground source={{ uri: `${settings.GET_IMAGES}darkBackground.png` }} style={styles.fill}>
+    <ImageBackground
+      source={{ uri: `${settings.GET_IMAGES}darkBackground.png` }}
+      style={styles.fill}
+    >
       {typeof title === 'string' && title !== '' ? <Text style={styles.title}>{title}</Text> : null}
     </ImageBackground>
   );

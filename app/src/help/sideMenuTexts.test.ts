@@ -6,7 +6,11 @@ const pic = { url: 'http://orva.test/p.jpg' };
 
 describe('sideMenuTexts', () => {
   it.each([
-    ['a mobile user, whatever the code', testUser({ isdCode: '+1' }), { name: 'Asha', mobile: '+91 9876543210', email: 'asha@example.com' }],
+    [
+      'a mobile user, whatever the code',
+      testUser({ isdCode: '+1' }),
+      { name: 'Asha', mobile: '+91 9876543210', email: 'asha@example.com' },
+    ],
     ['a country code with an empty number', testUser({ mobileNo: '' }), { mobile: '+91 ' }],
     ['no country code', testUser({ isdCode: null }), { mobile: '' }],
     ['an empty name hides the e-mail', testUser({ name: '' }), { name: '', email: '' }],

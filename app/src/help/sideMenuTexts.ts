@@ -10,7 +10,10 @@ export interface SideMenuTexts {
 const UNKNOWN = 'unknown user';
 
 /** The header texts of the side menu; the mobile prefix is always "+91 ", whatever the code. */
-export function sideMenuTexts(user: OrvaUser | null, profilePic: { url: string } | null): SideMenuTexts {
+export function sideMenuTexts(
+  user: OrvaUser | null,
+  profilePic: { url: string } | null,
+): SideMenuTexts {
   const avatar = profilePic ? profilePic.url : '';
   if (!user) return { name: '', email: UNKNOWN, mobile: UNKNOWN, avatar };
   const absent = (value: unknown): boolean => value === undefined || value === null;

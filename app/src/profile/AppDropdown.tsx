@@ -72,10 +72,7 @@ export function AppDropdown({
                   style={styles.entry}
                 >
                   <Text
-                    style={[
-                      styles.entryText,
-                      position === shownPosition && styles.entryChosen,
-                    ]}
+                    style={[styles.entryText, position === shownPosition && styles.entryChosen]}
                   >
                     {item.label}
                   </Text>

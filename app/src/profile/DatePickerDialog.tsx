@@ -37,7 +37,12 @@ function dayAt(year: number, month: number, day: number): Date {
 }
 
 /** A calendar dialog: month and year stepping, a year list, CANCEL and OK. */
-export function DatePickerDialog({ visible, initialDate, onConfirm, onCancel }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  visible,
+  initialDate,
+  onConfirm,
+  onCancel,
+}: DatePickerDialogProps) {
   const [chosen, setChosen] = useState(initialDate);
   const [choosingYear, setChoosingYear] = useState(false);
   const year = chosen.getFullYear();
@@ -53,8 +58,7 @@ export function DatePickerDialog({ visible, initialDate, onConfirm, onCancel }: 
     (_, index) => thisYear + YEARS_AHEAD - index,
   );
 
-  const stepMonths = (count: number) =>
-    setChosen(dayAt(year, month + count, chosen.getDate()));
+  const stepMonths = (count: number) => setChosen(dayAt(year, month + count, chosen.getDate()));
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>

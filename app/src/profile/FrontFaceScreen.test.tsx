@@ -41,6 +41,8 @@ describe('FrontFaceScreen', () => {
     services.backHandler.pressBack();
     // Nobody is signed in, so the save fails at once and the screen closes itself.
     await waitFor(() => expect(pops()).toEqual(['ProfileStack', 'FrontFaceScreen']));
-    expect(services.alert.alerts[0]?.title).toBe('Registered User not found. Try to register first.');
+    expect(services.alert.alerts[0]?.title).toBe(
+      'Registered User not found. Try to register first.',
+    );
   });
 });

@@ -45,7 +45,12 @@ export function FrontFaceScreen(_props: ScreenProps) {
         onInfo={() => setInstructions(true)}
         onImageCapture={save}
       />
-      <Modal transparent animationType="fade" visible={instructions} onRequestClose={() => setInstructions(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={instructions}
+        onRequestClose={() => setInstructions(false)}
+      >
         <View style={styles.centred}>
           <FrontFaceInstructionScreen onOk={() => setInstructions(false)} />
         </View>

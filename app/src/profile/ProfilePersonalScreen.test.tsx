@@ -67,7 +67,14 @@ describe('ProfilePersonalScreen', () => {
 
     await waitFor(() => expect(bodies).toHaveLength(1));
     const answers = Object.fromEntries(bodies[0]?.data_to_store.map((e) => [e.id, e.answer]) ?? []);
-    expect(answers).toMatchObject({ '1': 'Female', '2': '170', '3': '68', '4': 'Eggitarian', '5': 'Stay healthy', '6': 'Asha Rao' });
+    expect(answers).toMatchObject({
+      '1': 'Female',
+      '2': '170',
+      '3': '68',
+      '4': 'Eggitarian',
+      '5': 'Stay healthy',
+      '6': 'Asha Rao',
+    });
     expect(answers['8']).toMatch(/^1990-\d{2}-12$/);
   }, 30_000);
 });

@@ -49,7 +49,8 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
     return () => subscription.remove();
   }, [services]);
 
-  const update = (change: Partial<ProfileState>) => setRecord((current) => ({ ...current, ...change }));
+  const update = (change: Partial<ProfileState>) =>
+    setRecord((current) => ({ ...current, ...change }));
 
   const next = () => {
     trackEvent(services, 'PROFILE_PERSONAL_NEXT_CLICKED');
@@ -98,7 +99,12 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
         />
         <View style={styles.row}>
           <View style={styles.caption}>
-            <AppTextInput placeholder="Height" openToEdit={false} underline={false} colorStyle="ProfilePersonal" />
+            <AppTextInput
+              placeholder="Height"
+              openToEdit={false}
+              underline={false}
+              colorStyle="ProfilePersonal"
+            />
           </View>
           <AppDropdown
             itemList={HeightUnitList}
@@ -119,7 +125,12 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
         <ErrorLine text={errors.height} />
         <View style={styles.row}>
           <View style={styles.caption}>
-            <AppTextInput placeholder="Weight" openToEdit={false} underline={false} colorStyle="ProfilePersonal" />
+            <AppTextInput
+              placeholder="Weight"
+              openToEdit={false}
+              underline={false}
+              colorStyle="ProfilePersonal"
+            />
           </View>
           <AppDropdown
             itemList={WeightUnitList}
@@ -155,7 +166,13 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
         />
         <ErrorLine text={errors.goal} />
         <View style={styles.button}>
-          <AppButton text="NEXT" size="full" colorStyle="light-orva" weight="Normal" onPress={next} />
+          <AppButton
+            text="NEXT"
+            size="full"
+            colorStyle="light-orva"
+            weight="Normal"
+            onPress={next}
+          />
         </View>
       </View>
     </ScreenBackground>

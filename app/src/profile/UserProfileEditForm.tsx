@@ -172,9 +172,20 @@ export function UserProfileEditForm({
         value={fields.prakruti}
       />
       <View style={styles.button}>
-        <AppButton text="SAVE" colorStyle="light-orva" size="full" weight="Normal" onPress={onSave} />
+        <AppButton
+          text="SAVE"
+          colorStyle="light-orva"
+          size="full"
+          weight="Normal"
+          onPress={onSave}
+        />
       </View>
-      <Text testID="Cancel" accessibilityRole="button" style={[AppStyles.centerTextStyle, styles.cancel]} onPress={onCancel}>
+      <Text
+        testID="Cancel"
+        accessibilityRole="button"
+        style={[AppStyles.centerTextStyle, styles.cancel]}
+        onPress={onCancel}
+      >
         Cancel
       </Text>
     </View>

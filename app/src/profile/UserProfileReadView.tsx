@@ -38,16 +38,31 @@ export function UserProfileReadView({ fields, bmi, onUpdate }: UserProfileReadVi
       <View style={styles.row}>
         <Text style={AppStyles.purpleTextStyle}>Height:</Text>
         <View style={styles.measure}>
-          <AppTextInput testId="profileHeight" openToEdit={false} placeholder="Height" value={fields.height} />
+          <AppTextInput
+            testId="profileHeight"
+            openToEdit={false}
+            placeholder="Height"
+            value={fields.height}
+          />
         </View>
         <Text style={AppStyles.purpleTextStyle}>cm</Text>
         <Text style={[AppStyles.purpleTextStyle, styles.gap]}>Weight:</Text>
         <View style={styles.measure}>
-          <AppTextInput testId="profileWeight" openToEdit={false} placeholder="Weight" value={fields.weight} />
+          <AppTextInput
+            testId="profileWeight"
+            openToEdit={false}
+            placeholder="Weight"
+            value={fields.weight}
+          />
         </View>
         <Text style={AppStyles.purpleTextStyle}>kg</Text>
       </View>
-      {readOnly('profileDiet', 'Diet preference', '', shown(fields.dietPreference, 'eg. Vegiterian'))}
+      {readOnly(
+        'profileDiet',
+        'Diet preference',
+        '',
+        shown(fields.dietPreference, 'eg. Vegiterian'),
+      )}
       {readOnly(
         'profileGoal',
         'Wellness goal',
@@ -61,7 +76,13 @@ export function UserProfileReadView({ fields, bmi, onUpdate }: UserProfileReadVi
         shown(fields.prakruti, 'To know your Prakruti Click on Health Tab'),
       )}
       <View style={styles.button}>
-        <AppButton text="UPDATE PROFILE" colorStyle="light-orva" size="full" weight="Normal" onPress={onUpdate} />
+        <AppButton
+          text="UPDATE PROFILE"
+          colorStyle="light-orva"
+          size="full"
+          weight="Normal"
+          onPress={onUpdate}
+        />
       </View>
     </View>
   );

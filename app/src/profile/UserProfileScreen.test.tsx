@@ -12,7 +12,10 @@ import { testUser } from './testUser';
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const fieldValue = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
-async function showProfile(user: OrvaUser | null = testUser(), camera = new FakeCameraPermission()) {
+async function showProfile(
+  user: OrvaUser | null = testUser(),
+  camera = new FakeCameraPermission(),
+) {
   const services = createTestServices({ cameraPermission: camera });
   const store = createAppStore(services);
   if (user) store.dispatch(fetchLoginStatusOk(user));
@@ -25,7 +28,9 @@ async function showProfile(user: OrvaUser | null = testUser(), camera = new Fake
     },
   });
   const pushes = () =>
-    services.navigation.commands.flatMap((entry) => (entry.command === 'push' ? [entry.layout.component.id] : []));
+    services.navigation.commands.flatMap((entry) =>
+      entry.command === 'push' ? [entry.layout.component.id] : [],
+    );
   renderWithStore(<UserProfileScreen componentId="userProfile" />, { services, store });
   return { services, store, pushes };
 }
@@ -73,7 +78,8 @@ describe('UserProfileScreen', () => {
       ['A lot', 0],
       ['Poor', 0],
     ];
-    for (const [answer, at] of answers) fireEvent.click(screen.getAllByTestId(answer)[at] as HTMLElement);
+    for (const [answer, at] of answers)
+      fireEvent.click(screen.getAllByTestId(answer)[at] as HTMLElement);
     press('SAVE');
     expect(saved).toBe(0);
     fireEvent.click(screen.getByTestId('Calm'));
@@ -95,7 +101,9 @@ describe('UserProfileScreen', () => {
     press('SAVE');
     expect(screen.getByText('Please enter valid email address')).toBeInTheDocument();
     expect(screen.getByText('Please enter valid height')).toBeInTheDocument();
-    expect(services.toast.toasts.at(-1)?.message).toBe('Please fill the required fields before you proceed.');
+    expect(services.toast.toasts.at(-1)?.message).toBe(
+      'Please fill the required fields before you proceed.',
+    );
     expect(screen.getByTestId('SAVE')).toBeInTheDocument();
   });
 

@@ -78,7 +78,8 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
       backListener.current?.remove();
       backListener.current = services.backHandler.addEventListener('hardwareBackPress', () => {
         if (editingNow.current) setEditing(false);
-        else services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+        else
+          services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
         return false;
       });
     },

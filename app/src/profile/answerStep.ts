@@ -21,5 +21,4 @@ export function answerQuestion(
 }
 
 /** Analytics event of a chosen health answer: the question's stem followed by "CLICKED". */
-export const healthAnswerEvent = (question: string): string =>
-  `${eventStem(question)}CLICKED`;
+export const healthAnswerEvent = (question: string): string => `${eventStem(question)}CLICKED`;

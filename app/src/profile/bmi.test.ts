@@ -19,7 +19,10 @@ describe('bmiLine', () => {
     ['151', '57', '25.00', 'Normal'],
     ['156', '73', '30.00', 'Overweight'],
     ['186', '64', '18.50', 'Underweight'],
-  ])('decides the range before rounding: %s cm and %s kg show %s (%s)', (height, weight, figure, range) => {
-    expect(bmiLine(height, weight)).toEqual({ figure, range });
-  });
+  ])(
+    'decides the range before rounding: %s cm and %s kg show %s (%s)',
+    (height, weight, figure, range) => {
+      expect(bmiLine(height, weight)).toEqual({ figure, range });
+    },
+  );
 });

@@ -17,7 +17,9 @@ const valid: ProfileState = {
 
 describe('checks on NEXT', () => {
   it('passes a completely filled form', () => {
-    expect(Object.values(checkPersonalDetails(valid, TODAY)).every((text) => text === '')).toBe(true);
+    expect(Object.values(checkPersonalDetails(valid, TODAY)).every((text) => text === '')).toBe(
+      true,
+    );
   });
 
   it('flags every field of the untouched form', () => {
@@ -42,8 +44,18 @@ describe('checks on NEXT', () => {
     ['an empty gender', { gender: '' }, 'gender', 'Please select gender'],
     ['a height of 0 (placeholder picked)', { height: 0 }, 'height', 'Please select height'],
     ['an empty weight', { weight: '' }, 'weight', 'Please select weight'],
-    ['the diet placeholder', { dietPreference: 'Diet preference' }, 'dietPreference', 'Please select your diet preference'],
-    ['the goal placeholder value', { goal: 'Primary Wellness Goal' }, 'goal', 'Please select a wellness goal'],
+    [
+      'the diet placeholder',
+      { dietPreference: 'Diet preference' },
+      'dietPreference',
+      'Please select your diet preference',
+    ],
+    [
+      'the goal placeholder value',
+      { goal: 'Primary Wellness Goal' },
+      'goal',
+      'Please select a wellness goal',
+    ],
     ['the goal prompt', { goal: 'Primary wellness goal' }, 'goal', 'Please select a wellness goal'],
     ['turning 16 today', { dateOfBirth: 'Wed Jun 15 2008' }, 'dateOfBirth', ''],
     [

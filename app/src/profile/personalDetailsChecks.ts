@@ -56,8 +56,7 @@ export function checkPersonalDetails(record: ProfileState, today: Date): Persona
   return {
     name: nameError(record.name),
     dateOfBirth: birthDateError(record.dateOfBirth, today),
-    gender:
-      record.gender === '' || record.gender === 'Gender' ? 'Please select gender' : '',
+    gender: record.gender === '' || record.gender === 'Gender' ? 'Please select gender' : '',
     height: unchosen(record.height, 'Select height') ? 'Please select height' : '',
     weight: unchosen(record.weight, 'Select weight') ? 'Please select weight' : '',
     dietPreference:

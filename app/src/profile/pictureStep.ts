@@ -8,7 +8,10 @@ const openCapture = (services: Services): Promise<string> =>
 export async function startPictureStep(services: Services): Promise<void> {
   trackEvent(services, 'PROFILE_PIC_CLICKED');
   const { cameraPermission } = services;
-  if ((await cameraPermission.check()) === 'granted' || (await cameraPermission.request()) === 'granted') {
+  if (
+    (await cameraPermission.check()) === 'granted' ||
+    (await cameraPermission.request()) === 'granted'
+  ) {
     await openCapture(services);
     return;
   }

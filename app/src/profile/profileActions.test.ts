@@ -79,26 +79,44 @@ describe('postProfilePersonal', () => {
       mobile: '9876543210',
       email: 'asha@example.com',
     });
-    expect(services.toast.toasts[0]).toMatchObject({ message: 'Your details are saved.', duration: 'SHORT' });
+    expect(services.toast.toasts[0]).toMatchObject({
+      message: 'Your details are saved.',
+      duration: 'SHORT',
+    });
     const after = types().slice(types().indexOf('POST_PROFILE_PERSONAL_INFO_OK'));
     expect(after.indexOf('FETCH_LOGIN_STATUS_STARTED')).toBeGreaterThan(0);
-    expect(after.indexOf('FETCH_LATEST_SCORE_STARTED')).toBeGreaterThan(after.indexOf('FETCH_LOGIN_STATUS_OK'));
+    expect(after.indexOf('FETCH_LATEST_SCORE_STARTED')).toBeGreaterThan(
+      after.indexOf('FETCH_LOGIN_STATUS_OK'),
+    );
   });
 
   it('shows the server message twice over and keeps the slice when the save is refused', async () => {
     const { store, services, types } = setUp();
-    server.use(http.post(apiUrl('profile/'), () => HttpResponse.json({ status: 'Failure', message: 'Bad data' })));
+    server.use(
+      http.post(apiUrl('profile/'), () =>
+        HttpResponse.json({ status: 'Failure', message: 'Bad data' }),
+      ),
+    );
     await store.dispatch(postProfilePersonal(record));
-    expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: 'Bad data: Bad data' }]);
+    expect(services.alert.alerts).toMatchObject([
+      { title: 'Error', message: 'Bad data: Bad data' },
+    ]);
     expect(store.getState().profileState).toEqual(initialProfileState);
     expect(types()).toContain('POST_PROFILE_PERSONAL_INFO_ERROR');
   });
 
   it('reports an HTTP failure with its status', async () => {
     const { store, services } = setUp();
-    server.use(http.post(apiUrl('profile/'), () => new HttpResponse(null, { status: 502, statusText: 'Bad Gateway' })));
+    server.use(
+      http.post(
+        apiUrl('profile/'),
+        () => new HttpResponse(null, { status: 502, statusText: 'Bad Gateway' }),
+      ),
+    );
     await store.dispatch(postProfilePersonal(record));
-    expect(services.alert.alerts[0]?.message).toBe('Server response of update profile: 502: Bad Gateway');
+    expect(services.alert.alerts[0]?.message).toBe(
+      'Server response of update profile: 502: Bad Gateway',
+    );
   });
 
   it('sends nothing without a registered user', async () => {
@@ -108,14 +126,27 @@ describe('postProfilePersonal', () => {
     expect(services.alert.alerts).toMatchObject([
       { title: 'User not found', message: 'Registered User not found. Try to register first.' },
     ]);
-    expect(types()).toEqual(['POST_PROFILE_PERSONAL_INFO_STARTED', 'POST_PROFILE_PERSONAL_INFO_ERROR']);
+    expect(types()).toEqual([
+      'POST_PROFILE_PERSONAL_INFO_STARTED',
+      'POST_PROFILE_PERSONAL_INFO_ERROR',
+    ]);
   });
 });
 
 describe('postProfilePersonalDetails', () => {
   it.each([
-    ['an empty mobile takes the registered one', { mobile: '', email: '' }, '9876543210', 'asha@example.com'],
-    ['typed contact details are kept', { mobile: '9123456780', email: 'new@example.com' }, '9123456780', 'new@example.com'],
+    [
+      'an empty mobile takes the registered one',
+      { mobile: '', email: '' },
+      '9876543210',
+      'asha@example.com',
+    ],
+    [
+      'typed contact details are kept',
+      { mobile: '9123456780', email: 'new@example.com' },
+      '9123456780',
+      'new@example.com',
+    ],
   ])('%s', async (_case, contact, mobile, email) => {
     const { store, services, sent, types } = setUp();
     await store.dispatch(postProfilePersonalDetails({ ...record, ...contact }));

@@ -20,7 +20,10 @@ const NO_USER = 'Registered User not found. Try to register first.';
 const filled = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';
 
-type Contact = (given: ProfileState, user: { mobileNo: string; email?: string | null }) => {
+type Contact = (
+  given: ProfileState,
+  user: { mobileNo: string; email?: string | null },
+) => {
   mobile: string;
   email: string;
 };

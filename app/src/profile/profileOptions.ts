@@ -6,7 +6,11 @@ export interface OptionItem {
 
 const same = (text: string): OptionItem => ({ value: text, label: text });
 
-export const GenderListItems: readonly OptionItem[] = [same('Gender'), same('Male'), same('Female')];
+export const GenderListItems: readonly OptionItem[] = [
+  same('Gender'),
+  same('Male'),
+  same('Female'),
+];
 
 export const DietPreferenceItems: readonly OptionItem[] = [
   same('Diet preference'),
@@ -35,7 +39,12 @@ export const WeightUnitList: readonly OptionItem[] = unitList(WeightUnits);
 export const HEIGHT_PLACEHOLDER = 'Select height';
 export const WEIGHT_PLACEHOLDER = 'Select weight';
 
-const countingList = (placeholder: string, from: number, to: number, label: (n: number) => string) => {
+const countingList = (
+  placeholder: string,
+  from: number,
+  to: number,
+  label: (n: number) => string,
+) => {
   const items: OptionItem[] = [same(placeholder)];
   for (let n = from; n <= to; n += 1) items.push(same(label(n)));
   return items;

@@ -28,12 +28,22 @@ function setUp({
 }
 
 const pictureAnswer = (image: string) =>
-  http.get(apiUrl('front_face'), () => HttpResponse.json({ status: 'Success', message: '', result: { image } }));
+  http.get(apiUrl('front_face'), () =>
+    HttpResponse.json({ status: 'Success', message: '', result: { image } }),
+  );
 
 describe('getProfilePic', () => {
   it.each([
-    ['the address the server gives', 'http://orva.test/pictures/42.jpg?sig=1', 'http://orva.test/pictures/42.jpg?sig=1'],
-    ['the default avatar for an empty address', '', 'http://orva.test/app_assets/defaultUserAvtar.png'],
+    [
+      'the address the server gives',
+      'http://orva.test/pictures/42.jpg?sig=1',
+      'http://orva.test/pictures/42.jpg?sig=1',
+    ],
+    [
+      'the default avatar for an empty address',
+      '',
+      'http://orva.test/app_assets/defaultUserAvtar.png',
+    ],
   ])('stores %s', async (_case, image, url) => {
     const { store } = setUp();
     server.use(pictureAnswer(image));
@@ -45,8 +55,12 @@ describe('getProfilePic', () => {
     const { store, services } = setUp({ keys: { USER_TOKEN: 'token-42' } });
     server.use(pictureAnswer('http://orva.test/pictures/42.jpg'));
     await store.dispatch(getProfilePic());
-    expect(store.getState().profilePic.url).toBe('http://orva.test/app_assets/defaultUserAvtar.png');
-    expect(services.alert.alerts).toMatchObject([{ title: 'Are you online from Profile Pic?', message: undefined }]);
+    expect(store.getState().profilePic.url).toBe(
+      'http://orva.test/app_assets/defaultUserAvtar.png',
+    );
+    expect(services.alert.alerts).toMatchObject([
+      { title: 'Are you online from Profile Pic?', message: undefined },
+    ]);
   });
 });
 
@@ -65,7 +79,11 @@ describe('saveProfilePic', () => {
       request: (request) => web.request(request),
       async upload(request) {
         uploads.push(request);
-        return { status: 200, statusText: 'OK', text: async () => '{"status":"Success","message":"Saved"}' };
+        return {
+          status: 200,
+          statusText: 'OK',
+          text: async () => '{"status":"Success","message":"Saved"}',
+        };
       },
     };
     server.use(pictureAnswer('http://orva.test/pictures/new.jpg'));
@@ -96,11 +114,14 @@ describe('saveProfilePic', () => {
       () => HttpResponse.json({ status: 'Failure', message: 'Not a face' }),
       'Not a face',
     ],
-  ])('closes the capture screen on %s and shows the text as the alert title', async (_case, port, answer, title) => {
-    const { store, services, pops } = setUp({ port });
-    server.use(http.post(apiUrl('front_face'), answer));
-    await store.dispatch(saveProfilePic('data:image/jpeg;base64,/9j/'));
-    expect(pops()).toEqual(['ProfileStack', 'FrontFaceScreen']);
-    expect(services.alert.alerts).toMatchObject([{ title, message: undefined }]);
-  });
+  ])(
+    'closes the capture screen on %s and shows the text as the alert title',
+    async (_case, port, answer, title) => {
+      const { store, services, pops } = setUp({ port });
+      server.use(http.post(apiUrl('front_face'), answer));
+      await store.dispatch(saveProfilePic('data:image/jpeg;base64,/9j/'));
+      expect(pops()).toEqual(['ProfileStack', 'FrontFaceScreen']);
+      expect(services.alert.alerts).toMatchObject([{ title, message: undefined }]);
+    },
+  );
 });

@@ -8,9 +8,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 export type PictureAddressAnswer =
-  | { kind: 'address'; image: string }
-  | { kind: 'refused' }
-  | { kind: 'noResult' };
+  { kind: 'address'; image: string } | { kind: 'refused' } | { kind: 'noResult' };
 
 /** Asks for the address of the user's picture; transport failures throw `RequestFailure`. */
 export async function fetch_getProfilePic(

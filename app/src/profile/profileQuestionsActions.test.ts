@@ -27,7 +27,12 @@ function setUp() {
       HttpResponse.json({
         status: 'Success',
         message: '',
-        user_profile: { id: 42, authentication_token: 'token-42', wellness_goal: 'Stay healthy', prakruti: 'Vata' },
+        user_profile: {
+          id: 42,
+          authentication_token: 'token-42',
+          wellness_goal: 'Stay healthy',
+          prakruti: 'Vata',
+        },
       }),
     ),
     http.get(apiUrl('front_face'), () =>
@@ -59,17 +64,25 @@ describe('postProfileHealthAnswers', () => {
     expect(store.getState().registrationState.orvaUser?.prakruti).toBe('Vata');
     expect(pops()).toEqual(['userProfile']);
     const types = services.firebaseAnalytics.events;
-    expect(types.indexOf('POST_PROFILE_HEALTH_ANSWERS_OK')).toBeLessThan(types.lastIndexOf('FETCH_LOGIN_STATUS_OK'));
+    expect(types.indexOf('POST_PROFILE_HEALTH_ANSWERS_OK')).toBeLessThan(
+      types.lastIndexOf('FETCH_LOGIN_STATUS_OK'),
+    );
   });
 
   it('keeps the answered list and the screen when the server refuses', async () => {
     const { store, services, pops } = setUp();
     server.use(
-      http.post(apiUrl('prakruti/'), () => HttpResponse.json({ status: 'Failure', message: 'Try again' })),
+      http.post(apiUrl('prakruti/'), () =>
+        HttpResponse.json({ status: 'Failure', message: 'Try again' }),
+      ),
     );
     await store.dispatch(postProfileHealthAnswers(allAnswered));
-    expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: 'Try again: Try again' }]);
+    expect(services.alert.alerts).toMatchObject([
+      { title: 'Error', message: 'Try again: Try again' },
+    ]);
     expect(pops()).toEqual([]);
-    expect(store.getState().profileQuestionsState.profileQuestionsSections[0]?.questionList).toEqual(allAnswered);
+    expect(
+      store.getState().profileQuestionsState.profileQuestionsSections[0]?.questionList,
+    ).toEqual(allAnswered);
   });
 });

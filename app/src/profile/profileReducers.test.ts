@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { getProfilePicFailure, getProfilePicStarted, getProfilePicSuccess } from './profilePicActions';
-import { postProfilePersonalInfoError, postProfilePersonalInfoOk, resetProfile } from './profileActions';
+import {
+  getProfilePicFailure,
+  getProfilePicStarted,
+  getProfilePicSuccess,
+} from './profilePicActions';
+import {
+  postProfilePersonalInfoError,
+  postProfilePersonalInfoOk,
+  resetProfile,
+} from './profileActions';
 import { createProfilePicUrlReducer, initialProfilePicUrlState } from './profilePicUrlReducer';
 import { postProfileHealthAnswersStarted, resetProfileQuestions } from './profileQuestionsActions';
 import { initialProfileQuestionsState, profileQuestionsReducer } from './profileQuestionsReducer';
@@ -19,12 +27,22 @@ describe('profileReducer', () => {
 describe('profileQuestionsReducer', () => {
   it('keeps the answered list when answers are sent, until sign-out resets it', () => {
     const [section] = initialProfileQuestionsState.profileQuestionsSections;
-    const answered = (section?.questionList ?? []).map((question) => ({ ...question, answerIndex: 1 }));
-    const sent = profileQuestionsReducer(initialProfileQuestionsState, postProfileHealthAnswersStarted(answered));
-    expect(sent.profileQuestionsSections).toEqual([{ sectionName: 'Health', questionList: answered }]);
+    const answered = (section?.questionList ?? []).map((question) => ({
+      ...question,
+      answerIndex: 1,
+    }));
+    const sent = profileQuestionsReducer(
+      initialProfileQuestionsState,
+      postProfileHealthAnswersStarted(answered),
+    );
+    expect(sent.profileQuestionsSections).toEqual([
+      { sectionName: 'Health', questionList: answered },
+    ]);
     const reset = profileQuestionsReducer(sent, resetProfileQuestions());
     expect(reset).toEqual(initialProfileQuestionsState);
-    expect(reset.profileQuestionsSections[0]?.questionList.every((q) => q.answerIndex === undefined)).toBe(true);
+    expect(
+      reset.profileQuestionsSections[0]?.questionList.every((q) => q.answerIndex === undefined),
+    ).toBe(true);
   });
 });
 

@@ -80,7 +80,11 @@ describe('profile endpoints', () => {
       ['a height that is not digits', entries({ '2': '170cm' }), /^Height \(entry "2"\)/],
       ['a height out of bounds', entries({ '2': '3000' }), /^Height \(entry "2"\)/],
       ['a weight of zero', entries({ '3': '0' }), /^Weight \(entry "3"\)/],
-      ['a date that does not exist', entries({ '8': '1990-02-30' }), /^Date of birth \(entry "8"\)/],
+      [
+        'a date that does not exist',
+        entries({ '8': '1990-02-30' }),
+        /^Date of birth \(entry "8"\)/,
+      ],
       ['a date in another form', entries({ '8': 'Sat May 12 1990' }), /^Date of birth/],
       ['an e-mail address without a domain', entries({ '12': 'anna@' }), /^Email \(entry "12"\)/],
       ['a missing entry', entries().filter((entry) => entry.id !== '12'), /"12"/],
@@ -88,9 +92,16 @@ describe('profile endpoints', () => {
       ['an unknown id', [...entries(), { id: '13', answer: 'x' }], /"13"/],
     ])('refuses %s whole, naming the field', async (_case, data, message) => {
       const res = await saveProfile(data);
-      expect(res.json()).toMatchObject({ status: 'Failure', message: expect.stringMatching(message) });
+      expect(res.json()).toMatchObject({
+        status: 'Failure',
+        message: expect.stringMatching(message),
+      });
       const stored = await profile();
-      expect(stored).toMatchObject({ wellness_goal: 'Primary Wellness Goal', height: null, fname: null });
+      expect(stored).toMatchObject({
+        wellness_goal: 'Primary Wellness Goal',
+        height: null,
+        fname: null,
+      });
     });
 
     it('stores the twelve entries and answers them in user_profile from then on', async () => {
@@ -114,30 +125,44 @@ describe('profile endpoints', () => {
 
     it('keeps the mobile number the user signed in with', async () => {
       const res = await saveProfile(entries({ '11': '9123456780' }));
-      expect(res.json()).toMatchObject({ status: 'Failure', message: expect.stringMatching(/^Mobile/) });
+      expect(res.json()).toMatchObject({
+        status: 'Failure',
+        message: expect.stringMatching(/^Mobile/),
+      });
       expect((await profile()).mobile).toBe('9876543210');
     });
 
     it('needs a signed-in user', async () => {
-      const res = await saveProfile(entries(), { ...user, headers: { Id: String(user.id), 'User-Token': 'x' } });
+      const res = await saveProfile(entries(), {
+        ...user,
+        headers: { Id: String(user.id), 'User-Token': 'x' },
+      });
       expect(res.statusCode).toBe(401);
     });
   });
 
   describe('prakruti/ POST', () => {
     const post = (body: unknown) =>
-      t.app.inject({ method: 'POST', url: '/api/v6/prakruti/', headers: user.headers, payload: body });
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v6/prakruti/',
+        headers: user.headers,
+        payload: body,
+      });
 
     it.each([
       [{ vata: 7, pitta: 2, kapha: 1 }, 'Vata'],
       [{ vata: 1, pitta: 1, kapha: 8 }, 'Kapha'],
       [{ vata: 5, pitta: 4, kapha: 1 }, 'Vata-Pitta'],
       [{ vata: 2, pitta: 4, kapha: 4 }, 'Pitta-Kapha'],
-    ])('works out the constitution of %o as %s and keeps it in the profile', async (counts, prakruti) => {
-      const res = await post({ answers: answers(counts) });
-      expect(res.json()).toMatchObject({ status: 'Success', prakruti });
-      expect((await profile()).prakruti).toBe(prakruti);
-    });
+    ])(
+      'works out the constitution of %o as %s and keeps it in the profile',
+      async (counts, prakruti) => {
+        const res = await post({ answers: answers(counts) });
+        expect(res.json()).toMatchObject({ status: 'Success', prakruti });
+        expect((await profile()).prakruti).toBe(prakruti);
+      },
+    );
 
     it.each<[string, unknown[]]>([
       ['an unknown question', [{ prakruti_question_id: 99, vatta: 1, pitta: 0, kapha: 0 }]],
@@ -167,7 +192,8 @@ describe('profile endpoints', () => {
         headers: { ...multipart(part, fileName, bytes).headers, ...user.headers },
       });
     const pictureAddress = async (): Promise<string> =>
-      (await t.app.inject({ url: '/api/v6/front_face', headers: user.headers })).json().result.image;
+      (await t.app.inject({ url: '/api/v6/front_face', headers: user.headers })).json().result
+        .image;
     const fetchAddress = (address: string) => {
       const url = new URL(address);
       return t.app.inject({ url: url.pathname + url.search });
@@ -203,7 +229,9 @@ describe('profile endpoints', () => {
       expect(res.json()).toMatchObject({ status: 'Success' });
 
       const address = await pictureAddress();
-      expect(address).toMatch(/\/pictures\/\d+_frontface_[0-9a-f]{32}\.jpg\?expires=\d+&signature=/);
+      expect(address).toMatch(
+        /\/pictures\/\d+_frontface_[0-9a-f]{32}\.jpg\?expires=\d+&signature=/,
+      );
       const served = await fetchAddress(address);
       expect(served.statusCode).toBe(200);
       const stored = served.rawPayload;
@@ -212,13 +240,15 @@ describe('profile endpoints', () => {
     });
 
     it('takes a PNG picture as well', async () => {
-      const png = await sharp({ create: { width: 20, height: 20, channels: 3, background: '#888' } })
+      const png = await sharp({
+        create: { width: 20, height: 20, channels: 3, background: '#888' },
+      })
         .png()
         .toBuffer();
       expect((await upload(png, 'frontface', 'face.png')).json().status).toBe('Success');
-      expect((await sharp((await fetchAddress(await pictureAddress())).rawPayload).metadata()).format).toBe(
-        'jpeg',
-      );
+      expect(
+        (await sharp((await fetchAddress(await pictureAddress())).rawPayload).metadata()).format,
+      ).toBe('jpeg');
     });
 
     it('gives addresses that stop working when altered or expired', async () => {
@@ -227,7 +257,10 @@ describe('profile endpoints', () => {
       altered.searchParams.set('expires', String(Number(altered.searchParams.get('expires')) + 60));
       expect((await fetchAddress(altered.toString())).statusCode).toBe(403);
       const otherUser = new URL(address);
-      otherUser.pathname = otherUser.pathname.replace(/\/\d+_frontface/, `/${user.id + 1}_frontface`);
+      otherUser.pathname = otherUser.pathname.replace(
+        /\/\d+_frontface/,
+        `/${user.id + 1}_frontface`,
+      );
       expect((await fetchAddress(otherUser.toString())).statusCode).toBe(403);
 
       vi.useFakeTimers({ toFake: ['Date'] });

@@ -157,7 +157,12 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('user_id', '=', request.userId)
         .executeTakeFirst();
       const image = picture
-        ? signedPictureUrl(app.config, app.config.publicUrl, picture.name, PICTURE_ADDRESS_TTL_SECONDS)
+        ? signedPictureUrl(
+            app.config,
+            app.config.publicUrl,
+            picture.name,
+            PICTURE_ADDRESS_TTL_SECONDS,
+          )
         : '';
       return success(picture ? 'Profile picture' : 'No profile picture yet', { result: { image } });
     },
@@ -169,20 +174,25 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request): Promise<Envelope> => {
       let bytes: Buffer | null = null;
       try {
-        for await (const part of request.parts({ limits: { fileSize: FRONT_FACE_MAX_BYTES, files: 1 } })) {
-          if (part.type === 'file' && part.fieldname === FRONT_FACE_PART) bytes = await part.toBuffer();
+        for await (const part of request.parts({
+          limits: { fileSize: FRONT_FACE_MAX_BYTES, files: 1 },
+        })) {
+          if (part.type === 'file' && part.fieldname === FRONT_FACE_PART)
+            bytes = await part.toBuffer();
           else if (part.type === 'file') part.file.resume();
         }
       } catch (error) {
         if (isTooLarge(error)) throw new ApiError(413, TOO_LARGE);
         throw error;
       }
-      if (bytes === null) throw new ApiError(400, `The upload holds no "${FRONT_FACE_PART}" picture.`);
+      if (bytes === null)
+        throw new ApiError(400, `The upload holds no "${FRONT_FACE_PART}" picture.`);
       let name: string;
       try {
         name = await storeJpeg(app.config, request.userId, 'frontface', await jpegOf(bytes));
       } catch (error) {
-        if (error instanceof ApiError && error.statusCode === 400) throw new ApiError(400, NOT_A_PHOTO);
+        if (error instanceof ApiError && error.statusCode === 400)
+          throw new ApiError(400, NOT_A_PHOTO);
         throw error;
       }
       const previous = await app.db.transaction().execute(async (trx) => {

@@ -44,7 +44,13 @@ const optionalText = (id: ProfileEntryId, text: string, longest: number): string
   return trimmed === '' ? null : trimmed;
 };
 
-const wholeNumber = (id: ProfileEntryId, text: string, unit: string, least: number, most: number) => {
+const wholeNumber = (
+  id: ProfileEntryId,
+  text: string,
+  unit: string,
+  least: number,
+  most: number,
+) => {
   const trimmed = text.trim();
   if (!/^\d{1,4}$/.test(trimmed) || Number(trimmed) < least || Number(trimmed) > most) {
     refuse(id, `must be a whole number of ${unit} from ${least} to ${most}.`);
@@ -57,7 +63,9 @@ function birthDate(text: string, today: Date): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trimmed);
-  const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
+  const date = match
+    ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+    : null;
   if (!date || date.toISOString().slice(0, 10) !== trimmed) {
     refuse('8', 'must be a calendar date written as YYYY-MM-DD.');
   }

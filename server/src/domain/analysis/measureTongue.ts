@@ -43,7 +43,7 @@ function measureCracks(
   const hat = blackHat(lab.l, width, height, 2);
   const candidate = new Uint8Array(mask.length);
   for (let i = 0; i < mask.length; i++) if (central[i] && hat[i]! > CRACK_DEPTH) candidate[i] = 1;
-  const { labels, sizes } = labelComponents(candidate, width, height);
+  const { labels, sizes } = labelComponents(candidate, width);
   let crackPixels = 0;
   for (let i = 0; i < labels.length; i++) {
     if (labels[i] && sizes[labels[i]!]! >= CRACK_MIN_PIXELS) {

@@ -68,7 +68,6 @@ export function open(mask: Uint8Array, width: number, height: number, radius: nu
 export function labelComponents(
   mask: Uint8Array,
   width: number,
-  height: number,
 ): { labels: Int32Array; sizes: number[] } {
   const labels = new Int32Array(mask.length);
   const sizes = [0];
@@ -113,7 +112,7 @@ export function keepBestComponent(
   height: number,
   weight?: Float32Array,
 ): Uint8Array {
-  const { labels, sizes } = labelComponents(mask, width, height);
+  const { labels, sizes } = labelComponents(mask, width);
   if (sizes.length <= 1) return new Uint8Array(mask.length);
   const scores = new Float64Array(sizes.length);
   for (let i = 0; i < labels.length; i++) {
