@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-/** Carries no data. */
+/** Carries no data; the capture screen is closed by saveProfilePic on either outcome. */
 export type ProfilePicState = Record<string, never>;
 
 export const initialProfilePicState: ProfilePicState = {};

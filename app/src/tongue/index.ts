@@ -11,3 +11,4 @@ export type { TodaysQuestion } from './todaysQuestionReducer';
 export { ScoreScreen } from './ScoreScreen';
 export { TodaysQuestionsScreen } from './TodaysQuestionsScreen';
 export { TongueScreen } from './TongueScreen';
+export { stageEnded } from './stageEnded';

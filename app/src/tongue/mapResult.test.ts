@@ -7,11 +7,9 @@ const NOW = new Date('2024-08-12T05:00:00.000Z');
 /** The answer with members of `data` replaced, or removed where the value is undefined. */
 function withData(changes: Record<string, unknown>) {
   const answer = tongueAnswer();
-  const data: Record<string, unknown> = { ...answer.data };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value === undefined) delete data[key];
-    else data[key] = value;
-  }
+  const data = Object.fromEntries(
+    Object.entries({ ...answer.data, ...changes }).filter(([, value]) => value !== undefined),
+  );
   return { ...answer, data };
 }
 

@@ -142,7 +142,7 @@ describe('profile endpoints', () => {
   });
 
   describe('prakruti/ POST', () => {
-    const post = (body: unknown) =>
+    const post = (body: { answers: unknown[] }) =>
       t.app.inject({
         method: 'POST',
         url: '/api/v6/prakruti/',

@@ -27,13 +27,14 @@ export class FakeCameraPermission implements CameraPermission {
   }
 }
 
-/** A camera that is ready at once (unless told otherwise) and hands out numbered picture locations. */
+/** A camera that is ready at once (unless told otherwise); each picture is a small JPEG-typed blob. */
 export class FakeCameraDevice implements CameraDevice {
   ready = true;
   /** Set to make start fail as on a browser without a camera. */
   noCamera = false;
   started: CameraSide[] = [];
   taken: PictureOptions[] = [];
+  locations: string[] = [];
   dropped: string[] = [];
 
   async start(side: CameraSide): Promise<void> {
@@ -46,7 +47,9 @@ export class FakeCameraDevice implements CameraDevice {
   async takePicture(_video: HTMLVideoElement, options: PictureOptions): Promise<string | null> {
     if (!this.ready) return null;
     this.taken.push(options);
-    return `blob:fake-picture-${this.taken.length}`;
+    const location = URL.createObjectURL(new Blob(['fake picture'], { type: 'image/jpeg' }));
+    this.locations.push(location);
+    return location;
   }
 
   dropPicture(location: string): void {

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fetchLoginStatusOk } from '../account/registrationActions';
+import { mapUserRecord } from '../account/userRecord';
+import { createAppStore } from '../core/store';
+import { CameraDeviceProvider } from '../platform/camera';
+import { FakeCameraDevice } from '../platform/camera/testing';
+import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
+import { tongueAnswer } from './testAnswers';
+import { TongueScreen } from './TongueScreen';
+
+const noop = [
+  http.get(apiUrl('trends_info'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: [] }),
+  ),
+  http.get(apiUrl('prediction_info'), () => HttpResponse.json({ status: 'Success', message: '' })),
+];
+beforeEach(() => server.use(...noop));
+
+function draw(keys: Record<string, string> = { USER_ID: '7', USER_TOKEN: 'token-7' }) {
+  const services = createTestServices();
+  for (const [key, value] of Object.entries(keys)) services.storage.items.set(key, value);
+  const store = createAppStore(services);
+  const mapped = mapUserRecord({
+    status: 'Success',
+    message: '',
+    user_profile: { id: 7, authentication_token: 'token-7', wellness_goal: 'Stay healthy' },
+  });
+  if ('failure' in mapped) throw new Error(mapped.failure);
+  store.dispatch(fetchLoginStatusOk(mapped.user));
+  const camera = new FakeCameraDevice();
+  const view = renderWithStore(
+    <CameraDeviceProvider device={camera}>
+      <TongueScreen componentId="tongue" />
+    </CameraDeviceProvider>,
+    { services, store },
+  );
+  return { ...view, camera };
+}
+
+async function liveCamera() {
+  await waitFor(() => expect(screen.queryByTestId('TongueInstructionsDialog')).toBeNull());
+  return screen.getByTestId('takephoto');
+}
+
+async function capture() {
+  fireEvent.click(await liveCamera());
+  fireEvent.click(await screen.findByTestId('photo_ok_icon'));
+}
+
+describe('TongueScreen', () => {
+  it('opens the instructions on first use and stores "hide" on OK', async () => {
+    const { services } = draw();
+    expect(await screen.findByTestId('TongueInstructionsDialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('TongueInstructionsDialog')).toBeNull());
+    expect(services.storage.items.get('tongueIntro')).toBe('hide');
+  });
+
+  it('stores "show" at once when the box is unticked', async () => {
+    const { services } = draw();
+    fireEvent.click(await screen.findByTestId('doNotShowAgain'));
+    await waitFor(() => expect(services.storage.items.get('tongueIntro')).toBe('show'));
+  });
+
+  it('takes a mirrored 1024-wide picture, previews it and returns to live on cancel', async () => {
+    const { camera } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    fireEvent.click(await liveCamera());
+    expect(await screen.findByTestId('photo_ok_icon')).toBeInTheDocument();
+    expect(camera.taken).toEqual([{ width: 1024, quality: 0.75, mirror: true }]);
+    fireEvent.click(screen.getByTestId('photo_cancel_icon'));
+    expect(await screen.findByTestId('takephoto')).toBeInTheDocument();
+    expect(camera.dropped).toEqual(camera.locations);
+  });
+
+  it('takes nothing while the camera is not ready', async () => {
+    const { camera } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    camera.ready = false;
+    fireEvent.click(await liveCamera());
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('photo_ok_icon')).toBeNull();
+  });
+
+  it('a verdict of 4 closes the waiting overlay with no dialog', async () => {
+    server.use(http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(4))));
+    draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    await capture();
+    expect(screen.getByTestId('LoadingOverlay')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('LoadingOverlay')).toBeNull());
+    expect(screen.queryByTestId('RetakePromptDialog')).toBeNull();
+    expect(screen.queryByTestId('TongueComparisonDialog')).toBeNull();
+  });
+
+  it('a verdict of 3 asks for a retake with the finding, and Retake discards it', async () => {
+    let discarded: unknown;
+    server.use(
+      http.post(apiUrl('tongue'), () =>
+        HttpResponse.json(tongueAnswer(3, { diagnosis: ['The picture is too dark.'] })),
+      ),
+      http.post(apiUrl('discard_score'), async ({ request }) => {
+        discarded = await request.json();
+        return HttpResponse.json({ status: 'Success', message: '' });
+      }),
+      http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))),
+    );
+    draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    await capture();
+    expect(await screen.findByText('The picture is too dark.')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Retake'));
+    await waitFor(() => expect(discarded).toMatchObject({ discard: 1, status_flag: 3 }));
+    await waitFor(() => expect(screen.queryByTestId('RetakePromptDialog')).toBeNull());
+    expect(screen.getByTestId('takephoto')).toBeInTheDocument();
+  });
+
+  it('a flagged verdict offers both photos, and Continue keeps it', async () => {
+    let kept: unknown;
+    server.use(
+      http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(17))),
+      http.post(apiUrl('discard_score'), async ({ request }) => {
+        kept = await request.json();
+        return HttpResponse.json({ status: 'Success', message: '' });
+      }),
+    );
+    const { services } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    await capture();
+    expect(await screen.findByTestId('TongueComparisonDialog')).toBeInTheDocument();
+    expect(screen.getByText('Previous Image:')).toBeInTheDocument();
+    expect(screen.getByText('Current Image:')).toBeInTheDocument();
+    expect(screen.getByText('The coating is thicker.')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Continue'));
+    await waitFor(() => expect(kept).toMatchObject({ discard: 0, task_id: 41, status_flag: 17 }));
+    expect(services.debugLog.texts.join('\n')).toContain('CONTINUE_BUTTON_CLICKED');
+  });
+
+  it('an upload failure keeps waiting until its alert is closed', async () => {
+    server.use(http.post(apiUrl('tongue'), () => HttpResponse.error()));
+    const { services } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    await capture();
+    await waitFor(() => expect(services.alert.open).toHaveLength(1));
+    expect(screen.getByTestId('LoadingOverlay')).toBeInTheDocument();
+    act(() => services.alert.press('OK'));
+    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+  });
+
+  it('the back button on the live camera refreshes the result and leaves', async () => {
+    server.use(http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))));
+    const { services } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    await liveCamera();
+    act(() => {
+      services.backHandler.pressBack();
+    });
+    expect(services.navigation.commands).toContainEqual({ command: 'pop', id: 'tongue' });
+  });
+});
