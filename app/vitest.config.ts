@@ -16,7 +16,11 @@ export default defineConfig({
     setupFiles: ['src/test-support/setup.ts'],
     server: {
       deps: {
-        inline: ['react-native-web', 'react-native-svg', '@react-native-async-storage/async-storage'],
+        inline: [
+          'react-native-web',
+          'react-native-svg',
+          '@react-native-async-storage/async-storage',
+        ],
       },
     },
   },

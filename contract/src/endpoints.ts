@@ -60,7 +60,11 @@ export const ENDPOINT = {
     method: 'GET',
     failure: connection('FETCH_LATEST_SCORE', true),
   },
-  DISCARD_SCORE: { path: 'discard_score', method: 'POST', failure: connection('DISCARD_SCORE', true) },
+  DISCARD_SCORE: {
+    path: 'discard_score',
+    method: 'POST',
+    failure: connection('DISCARD_SCORE', true),
+  },
   GET_STAGE_FEEDBACK_QUESTIONS: {
     path: 'diet_feedback',
     method: 'GET',
