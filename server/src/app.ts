@@ -4,7 +4,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_VERSION } from '@orva/contract';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
-import { installErrorHandler } from './http/errorHandler';
+import { installErrorHandler, sendFailure } from './http/errorHandler';
+import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
 import { MAX_PHOTO_BYTES } from './pictures';
 import { apiRoutes } from './routes';
@@ -24,17 +25,17 @@ export async function buildApp(
   const app = Fastify({
     logger: {
       level: config.logLevel,
-      // Requests are logged without bodies; these headers never reach the log either.
-      redact: {
-        paths: ['req.headers["user-token"]', 'req.headers.authorization', 'req.headers.cookie'],
-        censor: '[hidden]',
-      },
+      redact: LOG_REDACTION,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     trustProxy: config.trustProxy,
+    // Addresses the router cannot even read get the envelope too.
+    frameworkErrors: sendFailure,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const db = createDatabase(config.database);
+  const db = createDatabase(config.database, (error) =>
+    app.log.error({ err: error }, 'database connection lost'),
+  );
   try {
     await migrateToLatest(db);
   } catch (error) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { packagedPicture } from '../assets';
-import { ScreenBackground } from '../kit';
+import { ROBOTO, ScreenBackground } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
 import { fetchFcmToken } from './fcmTokenActions';
 import { useAppDispatch } from './hooks';
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#ffffff',
     textAlign: 'center',
-    fontFamily: 'Roboto',
+    fontFamily: ROBOTO,
   },
 });

@@ -1,3 +1,4 @@
+import { ROBOTO } from '../kit';
 import type { Options } from '../platform/navigation/types';
 import { SCREEN } from './screenNames';
 
@@ -9,7 +10,7 @@ const APP_COLOR = '#7359A3';
 export const defaultOptions: Options = {
   topBar: {
     visible: true,
-    title: { color: WHITE, fontSize: 24, fontFamily: 'Roboto', alignment: 'center' },
+    title: { color: WHITE, fontSize: 24, fontFamily: ROBOTO, alignment: 'center' },
     background: { component: { name: SCREEN.TopBar } },
     leftButtons: [{ id: 'sideMenuButton', icon: 'hamburger_2.png', color: WHITE }],
     rightButtons: [

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
-import { APP_COLOR, AppButton, AppStyles, AppTextInput, ROBOTO, ScreenBackground } from '../kit';
+import { APP_COLOR, AppButton, AppTextInput, ROBOTO, ScreenBackground } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
 import { AppDateInput } from './AppDateInput';
-import { AppDropdown } from './AppDropdown';
+import { DropdownField } from './DropdownField';
+import { MeasurePickerRow } from './MeasurePickerRow';
 import { heightFromLabel, weightFromLabel } from './measureFromLabel';
 import {
   checkPersonalDetails,
@@ -21,15 +22,8 @@ import {
   WeightItemList,
   WeightUnitList,
   WellnessGoalItems,
-  type OptionItem,
 } from './profileOptions';
 import type { ProfileState } from './profileReducer';
-
-const startingChoice = (value: string): OptionItem | null =>
-  value === '' ? null : { value, label: value };
-
-const ErrorLine = ({ text }: { text: string }) =>
-  text ? <Text style={AppStyles.errorStyle}>{text}</Text> : null;
 
 /** The onboarding form: personal details, checked on NEXT and then saved. */
 export function ProfilePersonalScreen(_props: ScreenProps) {
@@ -37,8 +31,6 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.profileState);
   const [record, setRecord] = useState<ProfileState>(() => stored);
-  const [heightUnit, setHeightUnit] = useState(0);
-  const [weightUnit, setWeightUnit] = useState(0);
   const [errors, setErrors] = useState<PersonalDetailsErrors>(noPersonalDetailsErrors);
 
   useEffect(() => {
@@ -64,9 +56,6 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
     void dispatch(postProfilePersonal(record));
   };
 
-  const heightUnitLabel = HeightUnitList[heightUnit]?.label ?? '';
-  const weightUnitLabel = WeightUnitList[weightUnit]?.label ?? '';
-
   return (
     <ScreenBackground colorStyle="light-orva">
       <View style={styles.band}>
@@ -84,87 +73,46 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
           errorMsg={errors.name}
           onTextChanged={(name) => update({ name })}
         />
-        <AppDropdown
+        <DropdownField
           itemList={GenderListItems}
           placeholder="Gender"
-          colorStyle="light-orva"
-          selectedItem={startingChoice(record.gender)}
-          onItemSelected={(item) => update({ gender: item.value })}
+          value={record.gender}
+          error={errors.gender}
+          onChange={(gender) => update({ gender })}
         />
-        <ErrorLine text={errors.gender} />
         <AppDateInput
           placeholder="Date of Birth"
           errorDate={errors.dateOfBirth}
           onDateChanged={(dateOfBirth) => update({ dateOfBirth })}
         />
-        <View style={styles.row}>
-          <View style={styles.caption}>
-            <AppTextInput
-              placeholder="Height"
-              openToEdit={false}
-              underline={false}
-              colorStyle="ProfilePersonal"
-            />
-          </View>
-          <AppDropdown
-            itemList={HeightUnitList}
-            placeholder="Height Unit"
-            colorStyle="light-orva"
-            selectedItem={HeightUnitList[heightUnit]}
-            onItemSelected={(item) => setHeightUnit(Number(item.value))}
-          />
-          <AppDropdown
-            key={`height-${heightUnit}`}
-            itemList={HeightItemList[heightUnit] ?? []}
-            placeholder={`Height in ${heightUnitLabel}`}
-            testID="Height"
-            colorStyle="light-orva"
-            onItemSelected={(item) => update({ height: heightFromLabel(item.label) })}
-          />
-        </View>
-        <ErrorLine text={errors.height} />
-        <View style={styles.row}>
-          <View style={styles.caption}>
-            <AppTextInput
-              placeholder="Weight"
-              openToEdit={false}
-              underline={false}
-              colorStyle="ProfilePersonal"
-            />
-          </View>
-          <AppDropdown
-            itemList={WeightUnitList}
-            placeholder="Weight Unit"
-            colorStyle="light-orva"
-            selectedItem={WeightUnitList[weightUnit]}
-            onItemSelected={(item) => setWeightUnit(Number(item.value))}
-          />
-          <AppDropdown
-            key={`weight-${weightUnit}`}
-            itemList={WeightItemList[weightUnit] ?? []}
-            placeholder={`Weight in ${weightUnitLabel}`}
-            testID="Weight"
-            colorStyle="light-orva"
-            onItemSelected={(item) => update({ weight: weightFromLabel(item.label) })}
-          />
-        </View>
-        <ErrorLine text={errors.weight} />
-        <AppDropdown
+        <MeasurePickerRow
+          caption="Height"
+          unitList={HeightUnitList}
+          itemLists={HeightItemList}
+          error={errors.height}
+          onPicked={(label) => update({ height: heightFromLabel(label) })}
+        />
+        <MeasurePickerRow
+          caption="Weight"
+          unitList={WeightUnitList}
+          itemLists={WeightItemList}
+          error={errors.weight}
+          onPicked={(label) => update({ weight: weightFromLabel(label) })}
+        />
+        <DropdownField
           itemList={DietPreferenceItems}
           placeholder="Diet preference"
-          colorStyle="light-orva"
-          selectedItem={startingChoice(record.dietPreference)}
-          onItemSelected={(item) => update({ dietPreference: item.value })}
+          value={record.dietPreference}
+          error={errors.dietPreference}
+          onChange={(dietPreference) => update({ dietPreference })}
         />
-        <ErrorLine text={errors.dietPreference} />
-        <AppDropdown
+        <DropdownField
           itemList={WellnessGoalItems}
           placeholder="Primary wellness goal"
-          colorStyle="light-orva"
-          selectedItem={startingChoice(record.goal)}
-          onItemSelected={(item) => update({ goal: item.value })}
+          value={record.goal}
+          error={errors.goal}
+          onChange={(goal) => update({ goal })}
         />
-        <ErrorLine text={errors.goal} />
         <View style={styles.button}>
           <AppButton
             text="NEXT"
@@ -189,7 +137,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   form: { paddingHorizontal: 20, paddingBottom: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  caption: { width: 70 },
   button: { marginTop: 20 },
 });

@@ -1,16 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { AppButton, AppStyles, AppTextInput } from '../kit';
 import { AppDateInput } from './AppDateInput';
-import { AppDropdown } from './AppDropdown';
 import type { BmiLine } from './bmi';
 import { BmiText } from './BmiText';
+import { EMAIL_EXAMPLE } from './userProfileFields';
+import { DropdownField } from './DropdownField';
+import { MeasureInput } from './MeasureInput';
 import type { ProfileEditErrors } from './profileEditChecks';
-import {
-  DietPreferenceItems,
-  GenderListItems,
-  WellnessGoalItems,
-  type OptionItem,
-} from './profileOptions';
+import { DietPreferenceItems, GenderListItems, WellnessGoalItems } from './profileOptions';
 import type { UserProfileFields } from './userProfileFields';
 
 export interface UserProfileEditFormProps {
@@ -25,9 +22,6 @@ export interface UserProfileEditFormProps {
   onCancel: () => void;
 }
 
-const startingChoice = (value: string): OptionItem | null =>
-  value === '' ? null : { value, label: value };
-
 /** The edit form of the profile (the name field and avatar sit in the screen's band). */
 export function UserProfileEditForm({
   fields,
@@ -40,42 +34,53 @@ export function UserProfileEditForm({
   onCancel,
 }: UserProfileEditFormProps) {
   const editIcon = { icon: 'mode-edit', size: 20 } as const;
+  // Phone and e-mail stay fixed when the user record held them; the pencil shows while empty.
+  const contactField = (
+    name: 'mobile' | 'email',
+    testId: string,
+    label: string,
+    placeholder: string,
+    keyboardType: KeyboardTypeOptions,
+    fixed: boolean,
+  ) => (
+    <AppTextInput
+      testId={testId}
+      colorStyle="UserProfile"
+      label={label}
+      placeholder={placeholder}
+      keyboardType={keyboardType}
+      value={fields[name]}
+      openToEdit={!fixed}
+      {...(fields[name] === '' ? editIcon : {})}
+      errorMsg={fixed ? '' : errors[name]}
+      onTextChanged={(text) => onChange({ [name]: text })}
+    />
+  );
+  const placeField = (name: 'birthPlace' | 'city', testId: string, label: string) => (
+    <AppTextInput
+      testId={testId}
+      colorStyle="UserProfile"
+      label={label}
+      placeholder="eg. Pune"
+      value={fields[name]}
+      {...editIcon}
+      errorMsg={errors[name]}
+      onTextChanged={(text) => onChange({ [name]: text })}
+    />
+  );
   return (
     <View style={styles.container}>
-      <AppTextInput
-        testId="editPhone"
-        colorStyle="UserProfile"
-        label="Phone number"
-        placeholder="eg. 1234567890"
-        keyboardType="number-pad"
-        value={fields.mobile}
-        openToEdit={!hadMobile}
-        {...(fields.mobile === '' ? editIcon : {})}
-        errorMsg={hadMobile ? '' : errors.mobile}
-        onTextChanged={(mobile) => onChange({ mobile })}
-      />
-      <AppTextInput
-        testId="editEmail"
-        colorStyle="UserProfile"
-        label="Email"
-        placeholder="eg. name@example.com"
-        keyboardType="email-address"
-        value={fields.email}
-        openToEdit={!hadEmail}
-        {...(fields.email === '' ? editIcon : {})}
-        errorMsg={hadEmail ? '' : errors.email}
-        onTextChanged={(email) => onChange({ email })}
-      />
+      {contactField('mobile', 'editPhone', 'Phone number', 'eg. 1234567890', 'number-pad', hadMobile)}
+      {contactField('email', 'editEmail', 'Email', EMAIL_EXAMPLE, 'email-address', hadEmail)}
       <View style={styles.block}>
-        <Text style={AppStyles.purpleTextStyle}>Gender</Text>
-        <AppDropdown
+        <DropdownField
+          caption="Gender"
           itemList={GenderListItems}
           placeholder="Gender"
-          colorStyle="light-orva"
-          selectedItem={startingChoice(fields.gender)}
-          onItemSelected={(item) => onChange({ gender: item.value })}
+          value={fields.gender}
+          error={errors.gender}
+          onChange={(gender) => onChange({ gender })}
         />
-        {errors.gender ? <Text style={AppStyles.errorStyle}>{errors.gender}</Text> : null}
       </View>
       <View style={styles.block}>
         <AppDateInput
@@ -86,82 +91,48 @@ export function UserProfileEditForm({
           onDateChanged={(birthDate) => onChange({ birthDate })}
         />
       </View>
-      <AppTextInput
-        testId="editBirthPlace"
-        colorStyle="UserProfile"
-        label="Birth place"
-        placeholder="eg. Pune"
-        value={fields.birthPlace}
-        {...editIcon}
-        errorMsg={errors.birthPlace}
-        onTextChanged={(birthPlace) => onChange({ birthPlace })}
-      />
-      <AppTextInput
-        testId="editCity"
-        colorStyle="UserProfile"
-        label="Current city"
-        placeholder="eg. Pune"
-        value={fields.city}
-        {...editIcon}
-        errorMsg={errors.city}
-        onTextChanged={(city) => onChange({ city })}
-      />
+      {placeField('birthPlace', 'editBirthPlace', 'Birth place')}
+      {placeField('city', 'editCity', 'Current city')}
       <BmiText bmi={bmi} />
       <View style={styles.row}>
-        <Text style={AppStyles.purpleTextStyle}>Height:</Text>
-        <View style={styles.measure}>
-          <AppTextInput
-            testId="editHeight"
-            placeholder="Height"
-            keyboardType="number-pad"
-            value={fields.height}
-            {...editIcon}
-            errorMsg={errors.height}
-            onTextChanged={(height) => onChange({ height })}
-          />
-        </View>
-        <Text style={AppStyles.purpleTextStyle}>cm</Text>
+        <MeasureInput
+          caption="Height:"
+          placeholder="Height"
+          unit="cm"
+          testId="editHeight"
+          value={fields.height}
+          edit={{ error: errors.height, onChange: (height) => onChange({ height }) }}
+        />
       </View>
       <View style={styles.row}>
-        <Text style={AppStyles.purpleTextStyle}>Weight:</Text>
-        <View style={styles.measure}>
-          <AppTextInput
-            testId="editWeight"
-            placeholder="Weight"
-            keyboardType="number-pad"
-            value={fields.weight}
-            {...editIcon}
-            errorMsg={errors.weight}
-            onTextChanged={(weight) => onChange({ weight })}
-          />
-        </View>
-        <Text style={AppStyles.purpleTextStyle}>kg</Text>
+        <MeasureInput
+          caption="Weight:"
+          placeholder="Weight"
+          unit="kg"
+          testId="editWeight"
+          value={fields.weight}
+          edit={{ error: errors.weight, onChange: (weight) => onChange({ weight }) }}
+        />
       </View>
       <View style={styles.block}>
-        <Text style={AppStyles.purpleTextStyle}>Diet preference</Text>
-        <AppDropdown
+        <DropdownField
+          caption="Diet preference"
           itemList={DietPreferenceItems}
           placeholder="Diet preference"
-          colorStyle="light-orva"
-          selectedItem={startingChoice(fields.dietPreference)}
-          onItemSelected={(item) => onChange({ dietPreference: item.value })}
+          value={fields.dietPreference}
+          error={errors.dietPreference}
+          onChange={(dietPreference) => onChange({ dietPreference })}
         />
-        {errors.dietPreference ? (
-          <Text style={AppStyles.errorStyle}>{errors.dietPreference}</Text>
-        ) : null}
       </View>
       <View style={styles.block}>
-        <Text style={AppStyles.purpleTextStyle}>Wellness Goal</Text>
-        <AppDropdown
+        <DropdownField
+          caption="Wellness Goal"
           itemList={WellnessGoalItems}
           placeholder="Primary wellness goal"
-          colorStyle="light-orva"
-          selectedItem={startingChoice(fields.wellnessGoal)}
-          onItemSelected={(item) => onChange({ wellnessGoal: item.value })}
+          value={fields.wellnessGoal}
+          error={errors.wellnessGoal}
+          onChange={(wellnessGoal) => onChange({ wellnessGoal })}
         />
-        {errors.wellnessGoal ? (
-          <Text style={AppStyles.errorStyle}>{errors.wellnessGoal}</Text>
-        ) : null}
       </View>
       <AppTextInput
         testId="editPrakruti"
@@ -196,7 +167,6 @@ const styles = StyleSheet.create({
   container: { paddingVertical: 15, alignItems: 'center' },
   block: { width: '90%', marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'center', width: '90%', gap: 6 },
-  measure: { flex: 1 },
   button: { marginTop: 20, alignSelf: 'stretch' },
   cancel: { marginVertical: 15, fontSize: 16, color: '#555' },
 });

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { AppButton, AppStyles, AppTextInput } from '../kit';
+import { StyleSheet, View } from 'react-native';
+import { AppButton, AppTextInput } from '../kit';
 import type { BmiLine } from './bmi';
 import { BmiText } from './BmiText';
+import { MeasureInput } from './MeasureInput';
+import { EMAIL_EXAMPLE } from './userProfileFields';
 import type { UserProfileFields } from './userProfileFields';
 
 export interface UserProfileReadViewProps {
@@ -9,8 +11,6 @@ export interface UserProfileReadViewProps {
   bmi: BmiLine;
   onUpdate: () => void;
 }
-
-const EMAIL_EXAMPLE = 'eg. name@example.com';
 
 const shown = (value: string, instead: string): string => (value === '' ? instead : value);
 
@@ -36,26 +36,21 @@ export function UserProfileReadView({ fields, bmi, onUpdate }: UserProfileReadVi
       {readOnly('profileCity', 'Current city', 'eg. Pune', fields.city)}
       <BmiText bmi={bmi} />
       <View style={styles.row}>
-        <Text style={AppStyles.purpleTextStyle}>Height:</Text>
-        <View style={styles.measure}>
-          <AppTextInput
-            testId="profileHeight"
-            openToEdit={false}
-            placeholder="Height"
-            value={fields.height}
-          />
-        </View>
-        <Text style={AppStyles.purpleTextStyle}>cm</Text>
-        <Text style={[AppStyles.purpleTextStyle, styles.gap]}>Weight:</Text>
-        <View style={styles.measure}>
-          <AppTextInput
-            testId="profileWeight"
-            openToEdit={false}
-            placeholder="Weight"
-            value={fields.weight}
-          />
-        </View>
-        <Text style={AppStyles.purpleTextStyle}>kg</Text>
+        <MeasureInput
+          caption="Height:"
+          placeholder="Height"
+          unit="cm"
+          testId="profileHeight"
+          value={fields.height}
+        />
+        <View style={styles.gap} />
+        <MeasureInput
+          caption="Weight:"
+          placeholder="Weight"
+          unit="kg"
+          testId="profileWeight"
+          value={fields.weight}
+        />
       </View>
       {readOnly(
         'profileDiet',
@@ -91,7 +86,6 @@ export function UserProfileReadView({ fields, bmi, onUpdate }: UserProfileReadVi
 const styles = StyleSheet.create({
   container: { paddingVertical: 15, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', width: '90%', gap: 6 },
-  measure: { flex: 1 },
-  gap: { marginLeft: 10 },
+  gap: { width: 4 },
   button: { marginVertical: 20, alignSelf: 'stretch' },
 });

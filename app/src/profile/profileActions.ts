@@ -28,9 +28,9 @@ type Contact = (
   email: string;
 };
 
-/** Saves the record and runs `afterSave` once the server has accepted it. */
+/** Saves the record; once the server has accepted it, reloads the user and starts `followUp` beside it. */
 const saveProfile =
-  (record: ProfileState, contact: Contact, toast: string, afterSave: AppThunk): AppThunk =>
+  (record: ProfileState, contact: Contact, toast: string, followUp: AppThunk): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postProfilePersonalInfoStarted());
     const user = getState().registrationState.orvaUser;
@@ -50,8 +50,8 @@ const saveProfile =
     }
     dispatch(postProfilePersonalInfoOk(toSend));
     services.toast.show(toast, 'SHORT');
-    await dispatch(fetchLoginStatusForProfile());
-    await afterSave(dispatch, getState, services);
+    // Both loads start at once and finish in any order.
+    await Promise.all([dispatch(fetchLoginStatusForProfile()), dispatch(followUp)]);
   };
 
 /** Onboarding save: contact details always from the signed-in user; then the home tabs. */
@@ -60,9 +60,7 @@ export const postProfilePersonal = (record: ProfileState): AppThunk =>
     record,
     (_given, user) => ({ mobile: user.mobileNo || '', email: user.email || '' }),
     'Your details are saved.',
-    async (dispatch) => {
-      await dispatch(fetchLatestScore());
-    },
+    fetchLatestScore(),
   );
 
 /** Profile screen save: keeps contact details the user typed, else the signed-in user's. */
@@ -74,7 +72,5 @@ export const postProfilePersonalDetails = (record: ProfileState): AppThunk =>
       email: filled(given.email) ? given.email : user.email || '',
     }),
     'Your Profile is saved.',
-    async (dispatch) => {
-      await dispatch(getProfilePic());
-    },
+    getProfilePic(),
   );

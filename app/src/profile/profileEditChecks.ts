@@ -1,18 +1,7 @@
 import type { UserProfileFields } from './userProfileFields';
 
-export interface ProfileEditErrors {
-  name: string;
-  mobile: string;
-  email: string;
-  gender: string;
-  birthDate: string;
-  birthPlace: string;
-  city: string;
-  height: string;
-  weight: string;
-  wellnessGoal: string;
-  dietPreference: string;
-}
+/** One error text per checked field; the Prakruti is never edited here. */
+export type ProfileEditErrors = Record<Exclude<keyof UserProfileFields, 'prakruti'>, string>;
 
 export const noProfileEditErrors: ProfileEditErrors = {
   name: '',

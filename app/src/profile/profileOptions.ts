@@ -64,3 +64,7 @@ export const WeightItemList: readonly (readonly OptionItem[])[] = [
   countingList(WEIGHT_PLACEHOLDER, 30, 149, (kg) => `${kg} kg`),
   countingList(WEIGHT_PLACEHOLDER, 66, 660, (lbs) => `${lbs} lbs.`),
 ];
+
+/** The choice a picker starts with for a stored value (as value and label); none for "". */
+export const startingChoice = (value: string): OptionItem | null =>
+  value === '' ? null : { value, label: value };

@@ -32,8 +32,10 @@ export const postProfileHealthAnswers =
     try {
       await fetch_postProfileHealthAnswers(services, user, questions);
       dispatch(postProfileHealthAnswersOk());
-      await dispatch(fetchLoginStatusForProfile());
+      // The reload runs on beside the pop; its own failures are dispatched, never thrown.
+      const reload = dispatch(fetchLoginStatusForProfile());
       await services.navigation.pop('userProfile');
+      await reload;
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);
       dispatch(postProfileHealthAnswersError(text));

@@ -21,6 +21,9 @@ export interface UserProfileFields {
 
 const UNKNOWN = 'unknown user';
 
+/** The example address both forms of the profile show in an empty e-mail field. */
+export const EMAIL_EXAMPLE = 'eg. name@example.com';
+
 /** The stored date as the profile shows it ('Saturday May 12th 1990'); '' when none is stored. */
 export function shownBirthDate(stored: string): string {
   if (stored === '' || stored === 'Invalid date') return '';

@@ -67,6 +67,11 @@ export function TongueScreen(_props: ScreenProps) {
     void dispatch(discardTongue(true));
   };
 
+  const onRetakeAfterFailure = () => {
+    setProcessing(false);
+    setRetake(true);
+  };
+
   useBackPress(() => {
     if (instructions) {
       void closeInstructions();
@@ -88,7 +93,9 @@ export function TongueScreen(_props: ScreenProps) {
         onImageCapture={(location) => {
           setRetake(false);
           setProcessing(true);
-          void dispatch(postTonguePic(location, () => setProcessing(false)));
+          // A failed upload leaves the stored result as it was: once its alert is closed the
+          // live camera shows, never a dialog of that older result.
+          void dispatch(postTonguePic(location, onRetakeAfterFailure));
         }}
       />
       {instructions ? (

@@ -65,15 +65,12 @@ export const postTonguePic =
       showError(services, NO_USER_TEXT, onErrorDismissed);
       return;
     }
-    let record: ResultState | undefined;
-    try {
-      record = mapResult(await fetch_postTonguePic(services, user, location), new Date());
-    } catch {
-      // No answer, a refused upload or a body that is not JSON: there is nothing to map.
-      record = undefined;
-    }
+    // No answer at all, or a body that is not JSON, leaves nothing to map.
+    const answer = await fetch_postTonguePic(services, user, location).catch(() => undefined);
+    const record = mapResult(answer, new Date());
     if (!record) {
-      const text = uploadFailureText(services);
+      // A refused upload says why in its message.
+      const text = envelopeMessage(answer) || uploadFailureText(services);
       dispatch(postTonguePicError(text));
       showError(services, text, onErrorDismissed);
       return;

@@ -6,11 +6,16 @@ import pg from 'pg';
 import type { DatabaseTarget } from '../config';
 import type { Database } from './schema';
 
-export function createDatabase(target: DatabaseTarget): Kysely<Database> {
+/** onConnectionError hears of idle PostgreSQL connections that broke (the pool replaces them). */
+export function createDatabase(
+  target: DatabaseTarget,
+  onConnectionError: (error: Error) => void = () => {},
+): Kysely<Database> {
   if (target.kind === 'postgres') {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url }) }),
-    });
+    const pool = new pg.Pool({ connectionString: target.url });
+    // Without a listener a server restart of PostgreSQL would end this process.
+    pool.on('error', onConnectionError);
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(dirname(target.file), { recursive: true });
   const sqlite = new SQLite(target.file);

@@ -1,39 +1,71 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
 import { ApiError } from './ApiError';
+import { loggedUrl } from './logRedaction';
 
 export const INTERNAL_FAILURE_MESSAGE = 'Something went wrong on our side. Please try again later.';
+export const BROKEN_UPLOAD_MESSAGE = 'The upload could not be read: it is not a complete form.';
 
-function answerFor(error: FastifyError | ApiError | Error): {
-  statusCode: number;
-  message: string;
-} {
+/** The multipart plugin's refusals, in words a user can act on. */
+const UPLOAD_REFUSALS: Record<string, string> = {
+  FST_PARTS_LIMIT: 'The upload holds too many parts.',
+  FST_FILES_LIMIT: 'The upload holds too many files.',
+  FST_FIELDS_LIMIT: 'The upload holds too many fields.',
+  FST_REQ_FILE_TOO_LARGE: 'The uploaded file is too large.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart upload.',
+};
+
+const codeOf = (error: Error): unknown => ('code' in error ? error.code : undefined);
+
+/** The form parser and the request stream fail with plain errors when an upload is cut or malformed. */
+const isBrokenUpload = (error: Error, request: FastifyRequest): boolean =>
+  !('statusCode' in error) &&
+  request.isMultipart() &&
+  (error.message.startsWith('Multipart:') ||
+    /unexpected end of multipart data/i.test(error.message) ||
+    codeOf(error) === 'ERR_STREAM_PREMATURE_CLOSE');
+
+const INTERNAL = { statusCode: 500, message: INTERNAL_FAILURE_MESSAGE };
+
+function answerFor(
+  error: FastifyError | Error,
+  request: FastifyRequest,
+): { statusCode: number; message: string } {
+  // Anything thrown that is not an Error is a fault of ours.
+  if (!(error instanceof Error)) return INTERNAL;
   if (error instanceof ApiError) return { statusCode: error.statusCode, message: error.message };
   if ('validation' in error && error.validation) {
     return { statusCode: 400, message: `Invalid request: ${error.message}` };
   }
+  if (isBrokenUpload(error, request)) return { statusCode: 400, message: BROKEN_UPLOAD_MESSAGE };
   const statusCode =
     'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
-  if (statusCode >= 400 && statusCode < 500) return { statusCode, message: error.message };
-  return {
-    statusCode: statusCode >= 500 && statusCode < 600 ? statusCode : 500,
-    message: INTERNAL_FAILURE_MESSAGE,
+  if (statusCode >= 400 && statusCode < 500) {
+    const code = codeOf(error);
+    const refusal = typeof code === 'string' ? UPLOAD_REFUSALS[code] : undefined;
+    return { statusCode, message: refusal ?? error.message };
+  }
+  return statusCode >= 500 && statusCode < 600 ? { ...INTERNAL, statusCode } : INTERNAL;
+}
+
+/** Answers any failure with the envelope; internals go to the log only. */
+export function sendFailure(
+  error: FastifyError | Error,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const { statusCode, message } = answerFor(error, request);
+  const context = {
+    method: request.method,
+    url: loggedUrl(request.url),
+    userId: request.userId || undefined,
   };
+  if (statusCode >= 500) request.log.error({ err: error, ...context }, 'request failed');
+  else request.log.info({ ...context, statusCode, reason: message }, 'request refused');
+  void reply.status(statusCode).send(failure(message));
 }
 
 /** The one error handler: every failure answers the envelope; internals stay in the log. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler(
-    (error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) => {
-      const { statusCode, message } = answerFor(error);
-      const context = {
-        method: request.method,
-        url: request.url,
-        userId: request.userId || undefined,
-      };
-      if (statusCode >= 500) request.log.error({ err: error, ...context }, 'request failed');
-      else request.log.info({ ...context, statusCode, reason: message }, 'request refused');
-      void reply.status(statusCode).send(failure(message));
-    },
-  );
+  app.setErrorHandler(sendFailure);
 }

@@ -7,6 +7,7 @@ import { failure } from '../http/envelope';
 import { PICTURES_PREFIX } from '../pictures';
 import { loadSitePages, type SitePage } from './sitePages';
 
+export const APP_NOT_BUILT = 'The app is not built on this server: run "npm run build -w app".';
 const NOT_APP_PAGES = [`/${API_VERSION}`, `/${IMAGES_PATH}`, `/${PICTURES_PREFIX}`];
 
 /**
@@ -39,9 +40,8 @@ export async function installSite(app: FastifyInstance): Promise<void> {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', appDistDir);
     }
     if (pageAddress) {
-      return reply
-        .status(404)
-        .send(failure(`The app is not built in ${appDistDir}: run "npm run build -w app" first.`));
+      request.log.warn(`no built app in ${appDistDir}`);
+      return reply.status(404).send(failure(APP_NOT_BUILT));
     }
     return reply
       .status(404)

@@ -1,4 +1,4 @@
-export { testConfig } from './testConfig';
+export { prepareTestDatabase, testConfig } from './testConfig';
 export { createTestUser, type TestUser } from './testUser';
 export { makeTempDir } from './tempDir';
 export { startTestApp, type TestApp } from './testApp';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import type { Environment } from '../config';
 import { makeTempDir } from './tempDir';
-import { testConfig } from './testConfig';
+import { prepareTestDatabase, testConfig } from './testConfig';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -12,19 +12,30 @@ export interface TestApp {
   close: () => Promise<void>;
 }
 
-/** A server on a fresh SQLite file in a temp folder, with its log kept for the test to read. */
+/**
+ * A server on a fresh database (a SQLite file in a temp folder, or a schema of its own when
+ * ORVA_TEST_DATABASE_URL is set), with its log kept for the test to read.
+ */
 export async function startTestApp(env: Environment = {}): Promise<TestApp> {
   const { dir, remove } = makeTempDir();
   const logLines: string[] = [];
-  const app = await buildApp(testConfig(dir, { ORVA_LOG_LEVEL: 'info', ...env }), {
-    logStream: { write: (line) => void logLines.push(line) },
-  });
+  const config = testConfig(dir, { ORVA_LOG_LEVEL: 'info', ...env });
+  const dropDatabase = await prepareTestDatabase(config);
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(config, { logStream: { write: (line) => void logLines.push(line) } });
+  } catch (error) {
+    await dropDatabase();
+    remove();
+    throw error;
+  }
   return {
     app,
     dir,
     logLines,
     close: async () => {
       await app.close();
+      await dropDatabase();
       remove();
     },
   };

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ROBOTO } from '../../kit';
 import { combineOptions } from './combineOptions';
 import { useHost } from './hostContext';
 import type { BottomTabsNode, NavNode } from './layoutNodes';
 import type { Options } from './types';
-import { webFont } from './webFont';
 
 const UNSELECTED = '#0f0e31';
 const SELECTED = '#7359A3';
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
-  text: { fontSize: 11, marginTop: 2, fontFamily: webFont('Roboto') },
+  text: { fontSize: 11, marginTop: 2, fontFamily: ROBOTO },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ROBOTO } from '../../kit';
 import { useHost } from './hostContext';
 import { NavGlyph } from './NavGlyph';
-import { webFont } from './webFont';
 import type { Options, TopBarButton } from './types';
 
 const APP_PURPLE = '#7359A3';
@@ -18,16 +18,21 @@ interface TopBarViewProps {
 function BarButton({ button, componentId }: { button: TopBarButton; componentId: string }) {
   const { engine, picture, components } = useHost();
   const color = button.color ?? WHITE;
-  const drawn = button.component ? components[button.component.name] : undefined;
-  if (button.component && drawn) {
-    const Drawn = drawn;
-    return (
-      <View style={styles.button}>
-        <Drawn componentId={button.component.id ?? button.component.name} />
+  const Face = button.component ? components[button.component.name] : undefined;
+  const source = button.icon ? picture(button.icon) : undefined;
+  let face = null;
+  if (button.component && Face) {
+    // A button drawn by a component is only its face: the press still reaches the screen.
+    face = (
+      <View pointerEvents="none" aria-hidden>
+        <Face componentId={button.component.id ?? button.component.name} />
       </View>
     );
+  } else if (source) {
+    face = <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />;
+  } else if (button.id === 'shareButton') {
+    face = <NavGlyph name="share" color={color} size={26} />;
   }
-  const source = button.icon ? picture(button.icon) : undefined;
   return (
     <Pressable
       testID={button.id}
@@ -36,11 +41,7 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
       style={styles.button}
       onPress={() => engine.pressButton(componentId, button.id)}
     >
-      {source ? (
-        <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />
-      ) : button.id === 'shareButton' ? (
-        <NavGlyph name="share" color={color} size={26} />
-      ) : null}
+      {face}
     </Pressable>
   );
 }
@@ -61,7 +62,7 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
         {
           color: title.color ?? WHITE,
           fontSize: title.fontSize ?? 24,
-          fontFamily: webFont(title.fontFamily ?? 'Roboto'),
+          fontFamily: title.fontFamily ?? ROBOTO,
           textAlign: centred ? 'center' : 'left',
         },
       ]}

@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ROBOTO } from '../../kit';
 import type { SystemLayer } from './systemLayer';
 
 const APP_PURPLE = '#7359A3';
-const FONT = 'Roboto, Arial, sans-serif';
 
 export const CLOSED_TEXT = 'Orva is closed.';
 export const REOPEN_TEXT = 'OPEN ORVA';
@@ -147,14 +147,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   dialogTitle: {
-    fontFamily: FONT,
+    fontFamily: ROBOTO,
     fontSize: 20,
     fontWeight: '500',
     color: '#212121',
     marginBottom: 12,
   },
   dialogMessage: {
-    fontFamily: FONT,
+    fontFamily: ROBOTO,
     fontSize: 16,
     color: '#5f5f5f',
     lineHeight: 22,
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   },
   dialogButton: { paddingVertical: 10, paddingHorizontal: 12 },
   dialogButtonText: {
-    fontFamily: FONT,
+    fontFamily: ROBOTO,
     color: APP_PURPLE,
     fontSize: 15,
     fontWeight: '600',
@@ -183,14 +183,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   toastText: {
-    fontFamily: FONT,
+    fontFamily: ROBOTO,
     color: '#ffffff',
     fontSize: 14,
     textAlign: 'center',
   },
   closed: { backgroundColor: '#0f0e31' },
   closedText: {
-    fontFamily: FONT,
+    fontFamily: ROBOTO,
     color: '#ffffff',
     fontSize: 18,
     marginBottom: 24,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   reopenText: {
-    fontFamily: FONT,
+    fontFamily: ROBOTO,
     color: '#ffffff',
     fontSize: 15,
     fontWeight: '600',

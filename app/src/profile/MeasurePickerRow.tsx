@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppTextInput } from '../kit';
+import { AppDropdown } from './AppDropdown';
+import { ErrorLine } from './ErrorLine';
+import type { OptionItem } from './profileOptions';
+
+export interface MeasurePickerRowProps {
+  /** "Height" or "Weight": the caption, and the stem of the pickers' placeholders. */
+  caption: string;
+  unitList: readonly OptionItem[];
+  /** The value lists, indexed by the unit's position. */
+  itemLists: readonly (readonly OptionItem[])[];
+  error: string;
+  /** Runs with the chosen value's label; changing the unit alone stores nothing. */
+  onPicked: (label: string) => void;
+}
+
+/** Caption, unit picker and value picker of the personal details' height or weight. */
+export function MeasurePickerRow({
+  caption,
+  unitList,
+  itemLists,
+  error,
+  onPicked,
+}: MeasurePickerRowProps) {
+  const [unit, setUnit] = useState(0);
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.caption}>
+          <AppTextInput
+            placeholder={caption}
+            openToEdit={false}
+            underline={false}
+            colorStyle="ProfilePersonal"
+          />
+        </View>
+        <AppDropdown
+          itemList={unitList}
+          placeholder={`${caption} Unit`}
+          colorStyle="light-orva"
+          selectedItem={unitList[unit]}
+          onItemSelected={(item) => setUnit(Number(item.value))}
+        />
+        <AppDropdown
+          // A new unit brings a fresh picker over its own list, with no choice yet.
+          key={`${caption}-${unit}`}
+          itemList={itemLists[unit] ?? []}
+          placeholder={`${caption} in ${unitList[unit]?.label ?? ''}`}
+          testID={caption}
+          colorStyle="light-orva"
+          onItemSelected={(item) => onPicked(item.label)}
+        />
+      </View>
+      <ErrorLine text={error} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  caption: { width: 70 },
+});

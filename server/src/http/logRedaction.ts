@@ -1,0 +1,21 @@
+const HIDDEN = '[hidden]';
+
+/** A request address fit for the log: the signature of a picture address is its key. */
+export const loggedUrl = (url: string): string =>
+  url.replace(/([?&]signature=)[^&#]*/gi, `$1${HIDDEN}`);
+
+/**
+ * What the request log must not hold. Fastify logs neither bodies nor headers of requests;
+ * the header paths are here for any line that logs a request in full.
+ */
+export const LOG_REDACTION = {
+  paths: [
+    'req.url',
+    'url',
+    'req.headers["user-token"]',
+    'req.headers.authorization',
+    'req.headers.cookie',
+  ],
+  censor: (value: unknown, path: string[]): unknown =>
+    path.at(-1) === 'url' && typeof value === 'string' ? loggedUrl(value) : HIDDEN,
+};
