@@ -35,6 +35,10 @@ describe('settings', () => {
   });
 
   it.each([
+    [
+      { ORVA_HOST: 'http://localhost' },
+      'Setting ORVA_HOST: "http://localhost" is not a host name or IP address',
+    ],
     [{ ORVA_PORT: 'eighty' }, 'Setting ORVA_PORT: "eighty" is not a port number (1-65535)'],
     [{ ORVA_DEV: 'maybe' }, 'Setting ORVA_DEV: "maybe" is neither true nor false'],
     [

@@ -51,6 +51,14 @@ export class ConfigError extends Error {
 const filled = (value: string | undefined): string | undefined =>
   value === undefined || value.trim() === '' ? undefined : value.trim();
 
+function hostFrom(env: Environment): string {
+  const host = filled(env.ORVA_HOST) ?? '127.0.0.1';
+  if (!/^[A-Za-z0-9.:-]+$/.test(host)) {
+    throw new ConfigError('ORVA_HOST', `"${host}" is not a host name or IP address`);
+  }
+  return host;
+}
+
 function portFrom(env: Environment): number {
   const text = filled(env.ORVA_PORT) ?? '4000';
   const port = Number(text);
@@ -130,7 +138,7 @@ function logLevelFrom(text: string | undefined): string {
 
 /** Reads and checks every setting; throws ConfigError naming the first bad one. */
 export function loadConfig(env: Environment): Config {
-  const host = filled(env.ORVA_HOST) ?? '127.0.0.1';
+  const host = hostFrom(env);
   const port = portFrom(env);
   const dataDir = resolve(filled(env.ORVA_DATA_DIR) ?? 'data');
   mkdirSync(dataDir, { recursive: true });

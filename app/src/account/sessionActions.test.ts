@@ -4,30 +4,14 @@ import { BottomTabsLayout, NavState, RegistrationScreenLayout } from '../core';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { fetchLoginStatusOk } from './registrationActions';
 import { fetchLoginStatus, fetchLoginStatusForProfile, logout } from './sessionActions';
-import { MemoryStorage, recordingServices, recordingStore } from './testing';
+import { MemoryStorage, recordingServices, recordingStore, serverUserProfile } from './testing';
 import { mapUserRecord } from './userRecord';
 
+// The mobile number arrives as a JSON number here: the record must hold it as text.
 const profile = (changes: Record<string, unknown> = {}) => ({
   status: 'Success',
   message: 'Profile',
-  user_profile: {
-    id: 7,
-    authentication_token: 'token-7',
-    email: null,
-    countrycode: '+91',
-    mobile: 9876543210,
-    fname: 'Asha',
-    wellness_goal: 'Primary Wellness Goal',
-    prakruti: null,
-    placesyoulived: null,
-    veg_pref: null,
-    height: null,
-    weight: null,
-    gender: null,
-    dob: null,
-    birthplace: null,
-    ...changes,
-  },
+  user_profile: serverUserProfile({ mobile: 9876543210, fname: 'Asha', ...changes }),
 });
 
 const signedInUser = () => {
@@ -91,32 +75,24 @@ describe('fetchLoginStatus', () => {
       () => new HttpResponse('<html>', { status: 200 }),
       'USER_NOT_VALID',
     ],
-  ])('with %s ends on the registration screen', async (_case, answer, failure) => {
-    server.use(http.get(apiUrl('profile/'), answer));
-    const { store, types, actions, screen } = setUp(SESSION);
-    await store.dispatch(fetchLoginStatus());
-    expect(types()).toEqual([
-      'FETCH_LOGIN_STATUS_STARTED',
-      'FETCH_LOGIN_STATUS_ERROR',
-      'AppNavigation__SHOW_LOGIN',
-    ]);
-    expect(actions[1]?.payload).toBe(failure);
-    expect(store.getState().registrationState.orvaUser).toBeNull();
-    expect(screen.alerts).toEqual([]);
-  });
-
-  it('with the server unreachable ends on the registration screen and shows nothing', async () => {
-    server.use(http.get(apiUrl('profile/'), () => HttpResponse.error()));
-    const { store, types, actions, screen } = setUp(SESSION);
-    await store.dispatch(fetchLoginStatus());
-    expect(types()).toEqual([
-      'FETCH_LOGIN_STATUS_STARTED',
-      'FETCH_LOGIN_STATUS_ERROR',
-      'AppNavigation__SHOW_LOGIN',
-    ]);
-    expect(actions[1]?.payload).toEqual(expect.any(String));
-    expect(screen.alerts).toEqual([]);
-  });
+    // The platform's own text, whatever it reads.
+    ['the server unreachable', () => HttpResponse.error(), expect.any(String)],
+  ])(
+    'with %s ends on the registration screen and shows nothing',
+    async (_case, answer, failure) => {
+      server.use(http.get(apiUrl('profile/'), answer));
+      const { store, types, actions, screen } = setUp(SESSION);
+      await store.dispatch(fetchLoginStatus());
+      expect(types()).toEqual([
+        'FETCH_LOGIN_STATUS_STARTED',
+        'FETCH_LOGIN_STATUS_ERROR',
+        'AppNavigation__SHOW_LOGIN',
+      ]);
+      expect(actions[1]?.payload).toEqual(failure);
+      expect(store.getState().registrationState.orvaUser).toBeNull();
+      expect(screen.alerts).toEqual([]);
+    },
+  );
 
   it('restores the session with the stored id and token and sends an unfinished profile to the profile stack', async () => {
     const seen: Record<string, string | null>[] = [];

@@ -8,28 +8,9 @@ import {
 } from '../platform/auth/testing';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { askOtp, facebookLogin, googleSignin, mobileLogin } from './signInActions';
-import { MemoryStorage, recordingServices, recordingStore } from './testing';
+import { MemoryStorage, recordingServices, recordingStore, serverUserProfile } from './testing';
 
 const RECORD = { isdCode: '+91', phoneNumber: '9876543210', otp: '4321' };
-
-const userProfile = (changes: Record<string, unknown> = {}) => ({
-  id: 7,
-  authentication_token: 'token-7',
-  email: null,
-  countrycode: '+91',
-  mobile: '9876543210',
-  fname: null,
-  wellness_goal: 'Primary Wellness Goal',
-  prakruti: null,
-  placesyoulived: null,
-  veg_pref: null,
-  height: null,
-  weight: null,
-  gender: null,
-  dob: null,
-  birthplace: null,
-  ...changes,
-});
 
 const loginBodies: unknown[] = [];
 const answerLogin = (answer: () => Response) =>
@@ -40,7 +21,7 @@ const answerLogin = (answer: () => Response) =>
     }),
   );
 const accepted = () =>
-  HttpResponse.json({ status: 'Success', message: 'Welcome', user_profile: userProfile() });
+  HttpResponse.json({ status: 'Success', message: 'Welcome', user_profile: serverUserProfile() });
 
 const followUps = [
   http.post(apiUrl('fcm_token/'), () => HttpResponse.json({ status: 'Success', message: '' })),
@@ -250,7 +231,7 @@ describe('facebookLogin', () => {
       HttpResponse.json({
         status: 'Success',
         message: 'Welcome',
-        user_profile: userProfile({ wellness_goal: null }),
+        user_profile: serverUserProfile({ wellness_goal: null }),
       }),
     );
     const { store, journal, auth, screen } = setUp();
@@ -323,7 +304,7 @@ describe('a user with a filled profile', () => {
         HttpResponse.json({
           status: 'Success',
           message: 'Welcome',
-          user_profile: userProfile({ wellness_goal: 'Weight loss' }),
+          user_profile: serverUserProfile({ wellness_goal: 'Weight loss' }),
         }),
       );
       server.use(

@@ -111,3 +111,23 @@ export function recordingStore(services: Services, journal: string[] = []) {
   });
   return { store, actions, types: () => actions.map((action) => action.type) };
 }
+
+/** The server's `user_profile` of a new mobile user (profile not yet saved), with `changes` applied. */
+export const serverUserProfile = (changes: Record<string, unknown> = {}) => ({
+  id: 7,
+  authentication_token: 'token-7',
+  email: null,
+  countrycode: '+91',
+  mobile: '9876543210',
+  fname: null,
+  wellness_goal: 'Primary Wellness Goal',
+  prakruti: null,
+  placesyoulived: null,
+  veg_pref: null,
+  height: null,
+  weight: null,
+  gender: null,
+  dob: null,
+  birthplace: null,
+  ...changes,
+});

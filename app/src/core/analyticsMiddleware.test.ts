@@ -49,20 +49,38 @@ describe('analytics middlewares', () => {
     });
   });
 
-  it('identify the person on FETCH_LOGIN_STATUS_OK and bind the push token', async () => {
+  it.each(['MOBILE_LOGIN_OK', 'GOOGLE_SIGN_OK', 'FACEBOOK_LOGIN_OK', 'FETCH_LOGIN_STATUS_OK'])(
+    'identify the person on %s and bind the push token',
+    async (type) => {
+      const services = production();
+      createAppStore(services).dispatch({ type, payload: orvaUser });
+      await vi.waitFor(() =>
+        expect(services.mixpanel.calls.map((call) => call.method)).toContain('peopleSetOnce'),
+      );
+      expect(services.mixpanel.calls.slice(2)).toEqual([
+        { method: 'identify', arg: '42' },
+        { method: 'setPushRegistrationId', arg: 'fake-push-token' },
+        { method: 'initPushHandling', arg: services.settings.PUSH_SENDER_ID },
+        {
+          method: 'peopleSetOnce',
+          arg: { email: 'a@b.c', mobile: '9876543210', isdCode: '+91', name: 'Asha' },
+        },
+      ]);
+    },
+  );
+
+  it('identify without a push registration when the messaging service gives no token', async () => {
     const services = production();
-    createAppStore(services).dispatch({ type: 'FETCH_LOGIN_STATUS_OK', payload: orvaUser });
+    services.messaging.token = null;
+    createAppStore(services).dispatch({ type: 'GOOGLE_SIGN_OK', payload: orvaUser });
     await vi.waitFor(() =>
       expect(services.mixpanel.calls.map((call) => call.method)).toContain('peopleSetOnce'),
     );
-    expect(services.mixpanel.calls.slice(2)).toEqual([
-      { method: 'identify', arg: '42' },
-      { method: 'setPushRegistrationId', arg: 'fake-push-token' },
-      { method: 'initPushHandling', arg: services.settings.PUSH_SENDER_ID },
-      {
-        method: 'peopleSetOnce',
-        arg: { email: 'a@b.c', mobile: '9876543210', isdCode: '+91', name: 'Asha' },
-      },
+    expect(services.mixpanel.calls.map((call) => call.method)).toEqual([
+      'init',
+      'track',
+      'identify',
+      'peopleSetOnce',
     ]);
   });
 

@@ -25,23 +25,35 @@ const propertyValue = (value: unknown): PeopleProperties[string] =>
     ? value
     : JSON.stringify(value);
 
-/** Logs every plain action's type as a Firebase Analytics event, then hands it on. */
-export const FirebaseAnalytics =
-  (services: Services): Middleware =>
+/**
+ * A store stage that sends each plain action's type beside its journey and hands the action on at
+ * once; in development it only writes the type to the debug log.
+ */
+const analyticsStage =
+  (
+    services: Services,
+    stage: string,
+    service: string,
+    send: (action: UnknownAction) => Promise<void>,
+  ): Middleware =>
   () =>
   (next) =>
   (action) => {
     if (isAction(action)) {
       if (isDevelopment(services.settings)) {
-        services.debugLog.log('[FirebaseAnalytics]', action.type);
+        services.debugLog.log(`[${stage}]`, action.type);
       } else {
-        void guarded(services.debugLog, `Firebase logEvent ${action.type}`, () =>
-          services.firebaseAnalytics.logEvent(action.type),
-        );
+        void guarded(services.debugLog, `${service} ${action.type}`, () => send(action));
       }
     }
     return next(action);
   };
+
+/** Logs every plain action's type as a Firebase Analytics event. */
+export const FirebaseAnalytics = (services: Services): Middleware =>
+  analyticsStage(services, 'FirebaseAnalytics', 'Firebase logEvent', (action) =>
+    services.firebaseAnalytics.logEvent(action.type),
+  );
 
 async function identify(services: Services, user: Record<string, unknown>): Promise<void> {
   const { mixpanel, messaging, settings } = services;
@@ -76,20 +88,8 @@ async function mixpanelSteps(services: Services, action: UnknownAction): Promise
   }
 }
 
-/** Tracks every plain action in Mixpanel beside its journey: the action is handed on at once. */
-export const MixPanelAnalytics =
-  (services: Services): Middleware =>
-  () =>
-  (next) =>
-  (action) => {
-    if (isAction(action)) {
-      if (isDevelopment(services.settings)) {
-        services.debugLog.log('[MixPanelAnalytics]', action.type);
-      } else {
-        void guarded(services.debugLog, `Mixpanel ${action.type}`, () =>
-          mixpanelSteps(services, action),
-        );
-      }
-    }
-    return next(action);
-  };
+/** Tracks every plain action in Mixpanel and identifies the person after a sign-in. */
+export const MixPanelAnalytics = (services: Services): Middleware =>
+  analyticsStage(services, 'MixPanelAnalytics', 'Mixpanel', (action) =>
+    mixpanelSteps(services, action),
+  );

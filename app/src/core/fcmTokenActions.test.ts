@@ -38,6 +38,13 @@ describe('lookUpFcmToken', () => {
     expect(services.storage.items.get('fcmToken')).toBe('fake-push-token');
   });
 
+  it('after a granted request uses the stored token without asking the service', async () => {
+    const services = createTestServices();
+    services.storage.items.set('fcmToken', 'stored');
+    expect(await lookUpFcmToken(services)).toBe('stored');
+    expect(services.messaging.calls).toEqual(['hasPermission', 'requestPermission']);
+  });
+
   it('falls back to "no_fcm_token__as_error" after a granted request without a token', async () => {
     const services = createTestServices();
     services.messaging.token = null;
@@ -53,9 +60,19 @@ describe('lookUpFcmToken', () => {
     expect(await lookUpFcmToken(services)).toBe(`no_fcm_token_as_${error.message}`);
   });
 
-  it('does not catch a failure of the permission check', async () => {
+  it('names the failure when the stored token cannot be read after the request', async () => {
     const services = createTestServices();
-    services.messaging.failures.hasPermission = new Error('no messaging');
+    services.storage.failures.getItem = new Error('storage locked');
+    expect(await lookUpFcmToken(services)).toBe('no_fcm_token_as_storage locked');
+  });
+
+  it.each([
+    ['the permission check', 'hasPermission'],
+    ['getting a token with permission held', 'getToken'],
+  ] as const)('does not catch a failure of %s', async (_name, method) => {
+    const services = createTestServices();
+    services.messaging.permission = true;
+    services.messaging.failures[method] = new Error('no messaging');
     await expect(lookUpFcmToken(services)).rejects.toThrow('no messaging');
   });
 });
@@ -104,20 +121,36 @@ describe('fetchFcmToken', () => {
     expect(store.getState().appNavigationState.fcmToken).toBe('fake-push-token');
   });
 
-  it('dispatches ERROR instead of OK when the lookup fails, keeping the initial token', async () => {
-    const services = production();
-    services.messaging.failures.hasPermission = new Error('no messaging');
-    const store = createAppStore(services);
-    await store.dispatch(fetchFcmToken());
+  it.each([
+    [
+      'the lookup',
+      (services: ReturnType<typeof production>) => {
+        services.messaging.failures.hasPermission = new Error('no messaging');
+      },
+    ],
+    [
+      'the version reading',
+      (services: ReturnType<typeof production>) => {
+        services.device.versionFailure = new Error('no version');
+      },
+    ],
+  ])(
+    'dispatches ERROR instead of OK when %s fails, keeping the initial token',
+    async (_name, fail) => {
+      const services = production();
+      fail(services);
+      const store = createAppStore(services);
+      await store.dispatch(fetchFcmToken());
 
-    expect(services.firebaseAnalytics.events.slice(0, 3)).toEqual([
-      'FETCH_FCM_TOKEN_STARTED',
-      'FETCH_FCM_TOKEN_ERROR',
-      'FETCH_INITIAL_DATA_STARTED',
-    ]);
-    expect(store.getState().appNavigationState.fcmToken).toBe('unknown_fcm_token');
-    expect(services.alert.alerts).toEqual([]);
-  });
+      expect(services.firebaseAnalytics.events.slice(0, 3)).toEqual([
+        'FETCH_FCM_TOKEN_STARTED',
+        'FETCH_FCM_TOKEN_ERROR',
+        'FETCH_INITIAL_DATA_STARTED',
+      ]);
+      expect(store.getState().appNavigationState.fcmToken).toBe('unknown_fcm_token');
+      expect(services.alert.alerts).toEqual([]);
+    },
+  );
 });
 
 describe('postFcmToken', () => {

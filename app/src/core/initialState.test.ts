@@ -93,22 +93,62 @@ describe('the initial state tree', () => {
     });
   });
 
-  it('fills the fields that carry texts and settings', () => {
-    expect(state.profilePic).toEqual({
-      url: 'https://orva.example:3000/app_assets/defaultUserAvtar.png',
-    });
-    expect(state.registrationState.orvaUser).toBeNull();
-    expect(state.resultState.latestScore.causes.cause).toEqual([
-      'Take test to get most prominent reasons.',
-    ]);
-    expect(state.resultState.latestScore.diagnosis.description).toBe('Take test to get findings.');
-    expect(state.profileState).toMatchObject({
-      gender: 'Gender',
-      dateOfBirth: 'Enter BirthDate',
-      height: 'Select height',
-      weight: 'Select weight',
-      dietPreference: 'Diet preference',
-      goal: 'Primary wellness goal',
+  it('holds every other slice field by field', () => {
+    const { profileQuestionsState: _questions, todaysQuestionState: _today, ...rest } = state;
+    expect(rest).toEqual({
+      appNavigationState: {
+        navState: 'Loading',
+        navLayout: null,
+        fcmToken: 'unknown_fcm_token',
+        versionInfo: { app_version: '0.0.0.0', device: 'unknown_device' },
+      },
+      registrationState: { orvaUser: null },
+      resultState: {
+        apiResponse: { status_flag: 0, task_id: 0 },
+        firstEverTongue: false,
+        latestScore: {
+          score: {
+            score: 0,
+            percentile: '',
+            scoredOn: '',
+            middlecrackScore: 0,
+            samataScore: 0,
+            tongueDifference: '',
+          },
+          causes: { cause: ['Take test to get most prominent reasons.'] },
+          diagnosis: { description: 'Take test to get findings.', url: '' },
+        },
+        currentLifestyle: { lifestyle: { lifestyleItems: [], note: '' } },
+        currentMealPlan: { diet: { preferredOptions: [], preferredOptionLabels: [] } },
+        dietPlan: { daysCompleted: '', daysLeft: '', description: '', label: '', note: '' },
+      },
+      profileState: {
+        name: '',
+        gender: 'Gender',
+        dateOfBirth: 'Enter BirthDate',
+        placeOfBirth: '',
+        placeOfWork: '',
+        height: 'Select height',
+        weight: 'Select weight',
+        dietPreference: 'Diet preference',
+        goal: 'Primary wellness goal',
+        mobile: '',
+        email: '',
+      },
+      profilePicState: {},
+      trendsState: { trend: [] },
+      insightsState: { trendResult: { score: [] }, predictionResult: { score: [] } },
+      faqState: { faqs: [] },
+      trackingState: {
+        dietTracker: [],
+        lifestyleTracker: [],
+        answered: false,
+        date: expect.any(String),
+      },
+      trackingAnswerState: { dietTrackerAnswer: [], lifestyleTrackerAnswer: [] },
+      profilePic: { url: 'https://orva.example:3000/app_assets/defaultUserAvtar.png' },
+      preferredTimingState: { options: [] },
+      stageFeedbackState: { currentStage: '', currentDietPlan: '', questions: [] },
     });
     expect(new Date(state.trackingState.date).toISOString()).toBe(state.trackingState.date);
   });

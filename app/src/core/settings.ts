@@ -52,7 +52,8 @@ export function readSettings(env: SettingsSource, pageOrigin: string): Settings 
   return {
     BASE_URL,
     API_VERSION,
-    PORT: env.VITE_ORVA_PORT || '4000',
+    // A production build is in production mode unless told otherwise.
+    PORT: env.VITE_ORVA_PORT || (env.MODE === 'production' ? '3000' : '4000'),
     GET_IMAGES: BASE_URL + IMAGES_PATH,
     MIXPANEL_TOKEN: env.VITE_MIXPANEL_TOKEN ?? '',
     PUSH_SENDER_ID: env.VITE_PUSH_SENDER_ID ?? '',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { logout } from '../account';
 import {
@@ -30,6 +30,13 @@ const pushed = (id: string, name: string, title: string, hideTabs: boolean): Com
 });
 
 const Divider = () => <View style={styles.divider} />;
+
+interface MenuEntry {
+  text: string;
+  icon: string;
+  size: number;
+  action: (services: Services) => Promise<void> | void;
+}
 
 /** The left drawer of the home layout. */
 export function SideMenu({ componentId }: ScreenProps) {
@@ -86,61 +93,52 @@ export function SideMenu({ componentId }: ScreenProps) {
     setShowAlert(true);
   };
 
+  // Entries in groups, a divider between groups; each closes the menu before its action.
+  const groups: MenuEntry[][] = [
+    [
+      { text: 'Home', icon: 'home', size: 26, action: showHome },
+      { text: 'Take Test', icon: 'camera', size: 21, action: showTakeTest },
+    ],
+    [
+      {
+        text: 'Share App',
+        icon: 'share-alt',
+        size: 25,
+        action: (s) => shareApp(s, s.settings.SHARE_LINK),
+      },
+      { text: 'About', icon: 'info-circle', size: 26, action: (s) => openWebPage(s, 'about/') },
+      {
+        text: 'Privacy',
+        icon: 'shield',
+        size: 28,
+        action: (s) => openWebPage(s, 'privacy-policy/'),
+      },
+    ],
+    [
+      { text: 'Help', icon: 'question-circle', size: 26, action: showHelp },
+      { text: 'Settings/Feedback', icon: 'cog', size: 26, action: showSettings },
+    ],
+  ];
+
   return (
     <View testID="sideMenu" style={styles.menu}>
       <ScrollView>
         <SideHeader {...texts} menuId={componentId} />
-        <SideMenuItem
-          text="Home"
-          icon="home"
-          size={26}
-          colorStyle="light-orva"
-          onPress={run(showHome)}
-        />
-        <SideMenuItem
-          text="Take Test"
-          icon="camera"
-          size={21}
-          colorStyle="light-orva"
-          onPress={run(showTakeTest)}
-        />
-        <Divider />
-        <SideMenuItem
-          text="Share App"
-          icon="share-alt"
-          size={25}
-          colorStyle="light-orva"
-          onPress={run((s) => shareApp(s, s.settings.SHARE_LINK))}
-        />
-        <SideMenuItem
-          text="About"
-          icon="info-circle"
-          size={26}
-          colorStyle="light-orva"
-          onPress={run((s) => openWebPage(s, 'about/'))}
-        />
-        <SideMenuItem
-          text="Privacy"
-          icon="shield"
-          size={28}
-          colorStyle="light-orva"
-          onPress={run((s) => openWebPage(s, 'privacy-policy/'))}
-        />
-        <Divider />
-        <SideMenuItem
-          text="Help"
-          icon="question-circle"
-          size={26}
-          colorStyle="light-orva"
-          onPress={run(showHelp)}
-        />
-        <SideMenuItem
-          text="Settings/Feedback"
-          icon="cog"
-          size={26}
-          colorStyle="light-orva"
-          onPress={run(showSettings)}
-        />
+        {groups.map((group, index) => (
+          <Fragment key={group[0]?.text}>
+            {index > 0 ? <Divider /> : null}
+            {group.map((entry) => (
+              <SideMenuItem
+                key={entry.text}
+                text={entry.text}
+                icon={entry.icon}
+                size={entry.size}
+                colorStyle="light-orva"
+                onPress={run(entry.action)}
+              />
+            ))}
+          </Fragment>
+        ))}
         {hasContact(texts) ? (
           <>
             <Divider />

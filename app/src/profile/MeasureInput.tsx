@@ -15,7 +15,14 @@ export interface MeasureInputProps {
 }
 
 /** Caption, digit field and unit of the profile's height or weight. */
-export function MeasureInput({ caption, placeholder, unit, testId, value, edit }: MeasureInputProps) {
+export function MeasureInput({
+  caption,
+  placeholder,
+  unit,
+  testId,
+  value,
+  edit,
+}: MeasureInputProps) {
   return (
     <>
       <Text style={AppStyles.purpleTextStyle}>{caption}</Text>

@@ -70,7 +70,14 @@ export function UserProfileEditForm({
   );
   return (
     <View style={styles.container}>
-      {contactField('mobile', 'editPhone', 'Phone number', 'eg. 1234567890', 'number-pad', hadMobile)}
+      {contactField(
+        'mobile',
+        'editPhone',
+        'Phone number',
+        'eg. 1234567890',
+        'number-pad',
+        hadMobile,
+      )}
       {contactField('email', 'editEmail', 'Email', EMAIL_EXAMPLE, 'email-address', hadEmail)}
       <View style={styles.block}>
         <DropdownField

@@ -35,3 +35,7 @@ export {
 } from './profileOptions';
 export { userProfileLayout } from './userProfileLayout';
 export { fetchDefaultData } from './defaultDataActions';
+// Shared with the daily question's requests (import them by module path: the tongue folder is
+// imported by this one, so its modules must not go through this index).
+export { loadQuestionnaire, type QuestionnaireKey } from './questionnaireRequest';
+export { postSave, type StatusText } from './saveRequest';

@@ -84,10 +84,13 @@ describe('postProfilePersonal', () => {
       duration: 'SHORT',
     });
     const after = types().slice(types().indexOf('POST_PROFILE_PERSONAL_INFO_OK'));
-    expect(after.indexOf('FETCH_LOGIN_STATUS_STARTED')).toBeGreaterThan(0);
-    expect(after.indexOf('FETCH_LATEST_SCORE_STARTED')).toBeGreaterThan(
-      after.indexOf('FETCH_LOGIN_STATUS_OK'),
-    );
+    // The user reload and the latest-score load start together, neither waiting for the other.
+    expect(after.slice(0, 3)).toEqual([
+      'POST_PROFILE_PERSONAL_INFO_OK',
+      'FETCH_LOGIN_STATUS_STARTED',
+      'FETCH_LATEST_SCORE_STARTED',
+    ]);
+    expect(after).toContain('FETCH_LOGIN_STATUS_OK');
   });
 
   it('shows the server message twice over and keeps the slice when the save is refused', async () => {

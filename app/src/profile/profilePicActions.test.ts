@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fetchLoginStatusOk } from '../account';
+import { recordingStore } from '../account/testing';
+import type { Services } from '../core';
 import { createAppStore } from '../core/store';
 import type { MultipartRequest } from '../platform/http/types';
 import { FakeStorage } from '../platform/storage/testing';
@@ -122,6 +124,48 @@ describe('saveProfilePic', () => {
       await store.dispatch(saveProfilePic('data:image/jpeg;base64,/9j/'));
       expect(pops()).toEqual(['ProfileStack', 'FrontFaceScreen']);
       expect(services.alert.alerts).toMatchObject([{ title, message: undefined }]);
+    },
+  );
+
+  it.each([
+    [
+      'accepted',
+      () => HttpResponse.json({ status: 'Success', message: 'Saved' }),
+      [
+        'POST_PROFILE_PIC_SUCCESS',
+        'pop ProfileStack',
+        'pop FrontFaceScreen',
+        'GET_PROFILE_PIC_STARTED',
+      ],
+    ],
+    [
+      'refused',
+      () => HttpResponse.json({ status: 'Failure', message: 'Not a face' }),
+      ['POST_PROFILE_PIC_FAILURE', 'pop ProfileStack', 'pop FrontFaceScreen', 'alert Not a face'],
+    ],
+  ])(
+    'closes the capture screen right after the %s upload is dispatched',
+    async (_case, answer, order) => {
+      const journal: string[] = [];
+      const base = createTestServices({
+        storage: new FakeStorage({ USER_ID: '42', USER_TOKEN: 'token-42' }),
+      });
+      const services: Services = {
+        ...base,
+        navigation: {
+          ...base.navigation,
+          pop: async (id) => {
+            journal.push(`pop ${id}`);
+          },
+        },
+        alert: { alert: (title) => journal.push(`alert ${title}`) },
+      };
+      const { store } = recordingStore(services, journal);
+      store.dispatch(fetchLoginStatusOk(testUser()));
+      server.use(http.post(apiUrl('front_face'), answer), pictureAnswer(''));
+      await store.dispatch(saveProfilePic('data:image/jpeg;base64,/9j/'));
+      const from = journal.indexOf(order[0] ?? '');
+      expect(journal.slice(from, from + order.length)).toEqual(order);
     },
   );
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { trackEvent, useServices } from '../core';
 import { APP_COLOR, AppButton, AppText, Icon, LinkText } from '../kit';
+import { CentredWindow, windowBox } from './CentredWindow';
 import { PhotoTipsPager } from './PhotoTipsPager';
 
 export const UNCLEAR_PICTURE_TEXT =
@@ -22,40 +23,23 @@ export function RetakePromptDialog({ text, onRetake }: RetakePromptDialogProps) 
     setTips(open);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.centre}>
-        <View
-          testID="RetakePromptDialog"
-          style={[styles.box, { width: width - 50, height: height / 2.2 }]}
-        >
-          <Icon name="exclamation-triangle" color={APP_COLOR} size={50} />
-          <AppText
-            text={text === '' ? UNCLEAR_PICTURE_TEXT : text}
-            weight="normal"
-            alignText="center"
-          />
-          <LinkText
-            info="What went wrong ?"
-            colorStyle="light-orva"
-            onPress={() => showTips(true)}
-          />
-          <AppButton text="Retake" size="half" colorStyle="light-orva" onPress={onRetake} />
-        </View>
-      </View>
-      {tips ? (
-        <PhotoTipsPager buttonSize="full" onRetake={onRetake} onClose={() => showTips(false)} />
-      ) : null}
-    </Modal>
+    <CentredWindow
+      testID="RetakePromptDialog"
+      style={[windowBox, { width: width - 50, height: height / 2.2 }]}
+      over={
+        tips ? (
+          <PhotoTipsPager buttonSize="full" onRetake={onRetake} onClose={() => showTips(false)} />
+        ) : null
+      }
+    >
+      <Icon name="exclamation-triangle" color={APP_COLOR} size={50} />
+      <AppText
+        text={text === '' ? UNCLEAR_PICTURE_TEXT : text}
+        weight="normal"
+        alignText="center"
+      />
+      <LinkText info="What went wrong ?" colorStyle="light-orva" onPress={() => showTips(true)} />
+      <AppButton text="Retake" size="half" colorStyle="light-orva" onPress={onRetake} />
+    </CentredWindow>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    backgroundColor: 'white',
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    padding: 10,
-  },
-});

@@ -1,5 +1,6 @@
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { AppButton, AppStyles } from '../kit';
+import { CentredWindow } from './CentredWindow';
 
 const PARAGRAPHS: [string, string][] = [
   [
@@ -20,34 +21,26 @@ const PARAGRAPHS: [string, string][] = [
 export function ScoreInfoWindow({ onClose }: { onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View
-          testID="ScoreInfoWindow"
-          style={[styles.box, { width: width - 50, height: height / 1.8 }]}
-        >
-          <ScrollView>
-            {PARAGRAPHS.map(([title, text]) => (
-              <Text key={title} style={styles.paragraph}>
-                <Text style={AppStyles.Title}>{title}</Text>
-                <Text style={AppStyles.noTextStyle}>{text}</Text>
-              </Text>
-            ))}
-          </ScrollView>
-          <AppButton text="OK" colorStyle="light-orva" size="tiny" onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <CentredWindow
+      testID="ScoreInfoWindow"
+      style={[styles.box, { width: width - 50, height: height / 1.8 }]}
+      backdrop="rgba(0,0,0,0.5)"
+      onRequestClose={onClose}
+    >
+      <ScrollView>
+        {PARAGRAPHS.map(([title, text]) => (
+          <Text key={title} style={styles.paragraph}>
+            <Text style={AppStyles.Title}>{title}</Text>
+            <Text style={AppStyles.noTextStyle}>{text}</Text>
+          </Text>
+        ))}
+      </ScrollView>
+      <AppButton text="OK" colorStyle="light-orva" size="tiny" onPress={onClose} />
+    </CentredWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: 'white', borderRadius: 30, padding: 20 },
   paragraph: { marginBottom: 12 },
 });

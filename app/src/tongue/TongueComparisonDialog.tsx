@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { trackEvent, useServices } from '../core';
 import { APP_COLOR, AppButton, AppStyles, AppText, Icon } from '../kit';
+import { CentredWindow } from './CentredWindow';
 import { LoadingPicture } from './LoadingPicture';
 import { PhotoTipsPager } from './PhotoTipsPager';
 import { UNCLEAR_PICTURE_TEXT } from './RetakePromptDialog';
@@ -39,49 +40,49 @@ export function TongueComparisonDialog(props: TongueComparisonDialogProps) {
   const [times] = useState(() => ({ old: dayjs(oldDate).fromNow(), now: dayjs().fromNow() }));
   const [tips, setTips] = useState(false);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.centre}>
-        <View testID="TongueComparisonDialog" style={AppStyles.popUpContainer}>
-          <Icon name="exclamation-triangle" color={APP_COLOR} size={40} />
-          <AppText
-            text={text === '' ? UNCLEAR_PICTURE_TEXT : text}
-            weight="normal"
-            alignText="center"
-          />
-          <View style={styles.row}>
-            {tongueImage !== '' ? (
-              <Photo uri={tongueImage} caption="Previous Image:" when={times.old} />
-            ) : null}
-            {newTongueImage !== '' ? (
-              <Photo uri={newTongueImage} caption="Current Image:" when={times.now} />
-            ) : null}
-          </View>
-          <View style={styles.divider} />
-          <AppText text="Do you want to retake?" weight="normal" alignText="center" />
-          <View style={styles.row}>
-            <AppButton
-              text="Help"
-              size="half"
-              colorStyle="grey"
-              onPress={() => {
-                trackEvent(services, 'HELP_BUTTON_CLICKED');
-                setTips(true);
-              }}
-            />
-            <AppButton text="Continue" size="half" colorStyle="grey" onPress={onContinue} />
-            <AppButton text="Retake" size="half" colorStyle="light-orva" onPress={onRetake} />
-          </View>
-        </View>
+    <CentredWindow
+      testID="TongueComparisonDialog"
+      style={AppStyles.popUpContainer}
+      over={
+        tips ? (
+          <PhotoTipsPager buttonSize="half" onRetake={onRetake} onClose={() => setTips(false)} />
+        ) : null
+      }
+    >
+      <Icon name="exclamation-triangle" color={APP_COLOR} size={40} />
+      <AppText
+        text={text === '' ? UNCLEAR_PICTURE_TEXT : text}
+        weight="normal"
+        alignText="center"
+      />
+      <View style={styles.row}>
+        {tongueImage !== '' ? (
+          <Photo uri={tongueImage} caption="Previous Image:" when={times.old} />
+        ) : null}
+        {newTongueImage !== '' ? (
+          <Photo uri={newTongueImage} caption="Current Image:" when={times.now} />
+        ) : null}
       </View>
-      {tips ? (
-        <PhotoTipsPager buttonSize="half" onRetake={onRetake} onClose={() => setTips(false)} />
-      ) : null}
-    </Modal>
+      <View style={styles.divider} />
+      <AppText text="Do you want to retake?" weight="normal" alignText="center" />
+      <View style={styles.row}>
+        <AppButton
+          text="Help"
+          size="half"
+          colorStyle="grey"
+          onPress={() => {
+            trackEvent(services, 'HELP_BUTTON_CLICKED');
+            setTips(true);
+          }}
+        />
+        <AppButton text="Continue" size="half" colorStyle="grey" onPress={onContinue} />
+        <AppButton text="Retake" size="half" colorStyle="light-orva" onPress={onRetake} />
+      </View>
+    </CentredWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   photo: { alignItems: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#C0C0C0', marginVertical: 6 },

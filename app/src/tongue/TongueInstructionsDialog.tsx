@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
 import { APP_COLOR, AppButton, AppText, Icon } from '../kit';
+import { CentredWindow, windowBox } from './CentredWindow';
 import { LoadingPicture } from './LoadingPicture';
 
 export interface TongueInstructionsDialogProps {
@@ -20,51 +21,39 @@ export function TongueInstructionsDialog({ onOK, onToggle }: TongueInstructionsD
     onToggle(!ticked);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onOK}>
-      <View style={styles.centre}>
-        <View testID="TongueInstructionsDialog" style={[styles.box, { width: width - 25 }]}>
-          <AppText text="Instructions" weight="highlighted" />
-          <AppText
-            text="Take a photo of your tongue by filling your tongue within the circle. Ensure adequate light but do not use flash."
-            weight="normal"
-            alignText="center"
-          />
-          <LoadingPicture
-            uri={`${settings.GET_IMAGES}tongue_guiding.png`}
-            width={190}
-            height={190}
-          />
-          <Pressable
-            testID="doNotShowAgain"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            onPress={toggle}
-            style={styles.row}
-          >
-            <Icon
-              name={ticked ? 'check-square' : 'square-o'}
-              color={ticked ? APP_COLOR : 'grey'}
-              size={22}
-            />
-            <Text style={styles.label}>Do not show again</Text>
-          </Pressable>
-          <AppButton text="OK" colorStyle="light-orva" size="tiny" onPress={onOK} />
-        </View>
-      </View>
-    </Modal>
+    <CentredWindow
+      testID="TongueInstructionsDialog"
+      style={[windowBox, styles.box, { width: width - 25 }]}
+      onRequestClose={onOK}
+    >
+      <AppText text="Instructions" weight="highlighted" />
+      <AppText
+        text="Take a photo of your tongue by filling your tongue within the circle. Ensure adequate light but do not use flash."
+        weight="normal"
+        alignText="center"
+      />
+      <LoadingPicture uri={`${settings.GET_IMAGES}tongue_guiding.png`} width={190} height={190} />
+      <Pressable
+        testID="doNotShowAgain"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        onPress={toggle}
+        style={styles.row}
+      >
+        <Icon
+          name={ticked ? 'check-square' : 'square-o'}
+          color={ticked ? APP_COLOR : 'grey'}
+          size={22}
+        />
+        <Text style={styles.label}>Do not show again</Text>
+      </Pressable>
+      <AppButton text="OK" colorStyle="light-orva" size="tiny" onPress={onOK} />
+    </CentredWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    height: 500,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    padding: 10,
-  },
+  box: { height: 500 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: 8, fontSize: 16, color: '#555555' },
 });

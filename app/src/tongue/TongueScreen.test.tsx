@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
-import { mapUserRecord } from '../account/userRecord';
 import { createAppStore } from '../core/store';
 import { CameraDeviceProvider } from '../platform/camera';
 import { FakeCameraDevice } from '../platform/camera/testing';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
+import { mapResult } from './mapResult';
+import { fetchLatestScoreOk } from './resultActions';
 import { tongueAnswer } from './testAnswers';
 import { TongueScreen } from './TongueScreen';
+import { TEST_SESSION, testUser } from './testUser';
 
 const noop = [
   http.get(apiUrl('trends_info'), () =>
@@ -18,17 +20,14 @@ const noop = [
 ];
 beforeEach(() => server.use(...noop));
 
-function draw(keys: Record<string, string> = { USER_ID: '7', USER_TOKEN: 'token-7' }) {
+/** The instructions were closed for good on an earlier visit. */
+const INTRO_SEEN = { ...TEST_SESSION, tongueIntro: 'hide' };
+
+function draw(keys: Record<string, string> = TEST_SESSION) {
   const services = createTestServices();
   for (const [key, value] of Object.entries(keys)) services.storage.items.set(key, value);
   const store = createAppStore(services);
-  const mapped = mapUserRecord({
-    status: 'Success',
-    message: '',
-    user_profile: { id: 7, authentication_token: 'token-7', wellness_goal: 'Stay healthy' },
-  });
-  if ('failure' in mapped) throw new Error(mapped.failure);
-  store.dispatch(fetchLoginStatusOk(mapped.user));
+  store.dispatch(fetchLoginStatusOk(testUser()));
   const camera = new FakeCameraDevice();
   const view = renderWithStore(
     <CameraDeviceProvider device={camera}>
@@ -65,7 +64,7 @@ describe('TongueScreen', () => {
   });
 
   it('takes a mirrored 1024-wide picture, previews it and returns to live on cancel', async () => {
-    const { camera } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    const { camera } = draw(INTRO_SEEN);
     fireEvent.click(await liveCamera());
     expect(await screen.findByTestId('photo_ok_icon')).toBeInTheDocument();
     expect(camera.taken).toEqual([{ width: 1024, quality: 0.75, mirror: true }]);
@@ -75,7 +74,7 @@ describe('TongueScreen', () => {
   });
 
   it('takes nothing while the camera is not ready', async () => {
-    const { camera } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    const { camera } = draw(INTRO_SEEN);
     camera.ready = false;
     fireEvent.click(await liveCamera());
     await act(() => Promise.resolve());
@@ -84,7 +83,7 @@ describe('TongueScreen', () => {
 
   it('a verdict of 4 closes the waiting overlay with no dialog', async () => {
     server.use(http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(4))));
-    draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    draw(INTRO_SEEN);
     await capture();
     expect(screen.getByTestId('LoadingOverlay')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('LoadingOverlay')).toBeNull());
@@ -104,7 +103,7 @@ describe('TongueScreen', () => {
       }),
       http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))),
     );
-    draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    draw(INTRO_SEEN);
     await capture();
     expect(await screen.findByText('The picture is too dark.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Retake'));
@@ -122,7 +121,7 @@ describe('TongueScreen', () => {
         return HttpResponse.json({ status: 'Success', message: '' });
       }),
     );
-    const { services } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    const { services } = draw(INTRO_SEEN);
     await capture();
     expect(await screen.findByTestId('TongueComparisonDialog')).toBeInTheDocument();
     expect(screen.getByText('Previous Image:')).toBeInTheDocument();
@@ -133,19 +132,25 @@ describe('TongueScreen', () => {
     expect(services.debugLog.texts.join('\n')).toContain('CONTINUE_BUTTON_CLICKED');
   });
 
-  it('an upload failure keeps waiting until its alert is closed', async () => {
+  it('an upload failure keeps waiting until its alert is closed, then shows the camera', async () => {
     server.use(http.post(apiUrl('tongue'), () => HttpResponse.error()));
-    const { services } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    const { services, store } = draw(INTRO_SEEN);
+    // A flagged result kept earlier must not bring back its comparison dialog.
+    act(() => {
+      store.dispatch(fetchLatestScoreOk(mapResult(tongueAnswer(16), new Date())!));
+    });
     await capture();
     await waitFor(() => expect(services.alert.open).toHaveLength(1));
     expect(screen.getByTestId('LoadingOverlay')).toBeInTheDocument();
     act(() => services.alert.press('OK'));
     expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('TongueComparisonDialog')).toBeNull();
+    expect(screen.getByTestId('takephoto')).toBeInTheDocument();
   });
 
   it('the back button on the live camera refreshes the result and leaves', async () => {
     server.use(http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))));
-    const { services } = draw({ USER_ID: '7', USER_TOKEN: 'token-7', tongueIntro: 'hide' });
+    const { services } = draw(INTRO_SEEN);
     await liveCamera();
     act(() => {
       services.backHandler.pressBack();

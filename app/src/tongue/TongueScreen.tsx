@@ -61,15 +61,14 @@ export function TongueScreen(_props: ScreenProps) {
     setInstructions(false);
   };
 
-  const onRetake = () => {
+  const backToCamera = () => {
     setProcessing(false);
     setRetake(true);
-    void dispatch(discardTongue(true));
   };
 
-  const onRetakeAfterFailure = () => {
-    setProcessing(false);
-    setRetake(true);
+  const onRetake = () => {
+    backToCamera();
+    void dispatch(discardTongue(true));
   };
 
   useBackPress(() => {
@@ -95,7 +94,7 @@ export function TongueScreen(_props: ScreenProps) {
           setProcessing(true);
           // A failed upload leaves the stored result as it was: once its alert is closed the
           // live camera shows, never a dialog of that older result.
-          void dispatch(postTonguePic(location, onRetakeAfterFailure));
+          void dispatch(postTonguePic(location, backToCamera));
         }}
       />
       {instructions ? (

@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
 import { recordingStore } from '../account/testing';
-import { mapUserRecord } from '../account/userRecord';
 import { BottomTabsLayout } from '../core';
 import { createWebHttp } from '../platform/http/index.web';
 import type { HttpClient, MultipartRequest } from '../platform/http/types';
-import { apiUrl, createTestServices, server } from '../test-support';
+import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import {
   discardTongue,
   fetchLatestScore,
@@ -16,27 +15,11 @@ import {
 import { tonguePicFileName } from './resultRequests';
 import { stageEnded } from './stageEnded';
 import { tongueAnswer } from './testAnswers';
-
-const SESSION = { USER_ID: '7', USER_TOKEN: 'token-7' };
-
-function signedInUser() {
-  const mapped = mapUserRecord({
-    status: 'Success',
-    message: '',
-    user_profile: {
-      id: 7,
-      authentication_token: 'token-7',
-      wellness_goal: 'Stay healthy',
-      mobile: '1',
-    },
-  });
-  if ('failure' in mapped) throw new Error(mapped.failure);
-  return mapped.user;
-}
+import { TEST_SESSION, testUser } from './testUser';
 
 const uploads: MultipartRequest[] = [];
 
-function setUp(keys: Record<string, string> = SESSION) {
+function setUp(keys: Record<string, string> = TEST_SESSION, port = '4000') {
   const web = createWebHttp();
   uploads.length = 0;
   const http: HttpClient = {
@@ -46,10 +29,10 @@ function setUp(keys: Record<string, string> = SESSION) {
       return web.upload(request);
     },
   };
-  const services = createTestServices({ http });
+  const services = createTestServices({ http, settings: testSettings({ PORT: port }) });
   for (const [key, value] of Object.entries(keys)) services.storage.items.set(key, value);
   const recording = recordingStore(services);
-  recording.store.dispatch(fetchLoginStatusOk(signedInUser()));
+  recording.store.dispatch(fetchLoginStatusOk(testUser()));
   recording.actions.length = 0;
   return { ...recording, services };
 }
@@ -63,7 +46,6 @@ const followUps = [
 beforeEach(() => server.use(...followUps));
 
 const picture = () => URL.createObjectURL(new Blob(['jpeg bytes'], { type: 'image/jpeg' }));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('postTonguePic', () => {
   it('uploads the part "tongue" with its own headers and lands on the score tab on flag 1', async () => {
@@ -77,15 +59,16 @@ describe('postTonguePic', () => {
     );
     const location = picture();
     await store.dispatch(postTonguePic(location));
-    await settle();
 
-    expect(types()).toEqual([
-      'POST_TONGUE_PIC_STARTED',
-      'POST_TONGUE_PIC_SUCCESS',
-      'FETCH_TRENDS_STARTED',
-      'FETCH_PREDICTION_STARTED',
-      'FETCH_TRENDS_OK',
-    ]);
+    await vi.waitFor(() =>
+      expect(types()).toEqual([
+        'POST_TONGUE_PIC_STARTED',
+        'POST_TONGUE_PIC_SUCCESS',
+        'FETCH_TRENDS_STARTED',
+        'FETCH_PREDICTION_STARTED',
+        'FETCH_TRENDS_OK',
+      ]),
+    );
     expect(store.getState().resultState.latestScore.score.score).toBe(0.67);
     expect(services.navigation.commands.slice(-2)).toEqual([
       { command: 'popToRoot', id: 'tongue' },
@@ -126,27 +109,53 @@ describe('postTonguePic', () => {
     });
   });
 
-  it('shows the upload failure, keeps the slice and reports when the alert is closed', async () => {
-    const { store, actions, services } = setUp();
+  it('maps an answer whatever its HTTP status', async () => {
+    const { store, types } = setUp();
     server.use(
-      http.post(apiUrl('tongue'), () =>
-        HttpResponse.json({ status: 'Failure', message: 'not a photo' }, { status: 400 }),
-      ),
+      http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(3), { status: 422 })),
     );
+    await store.dispatch(postTonguePic(picture()));
+    expect(types().slice(0, 2)).toEqual(['POST_TONGUE_PIC_STARTED', 'POST_TONGUE_PIC_SUCCESS']);
+    expect(store.getState().resultState.apiResponse.status_flag).toBe(3);
+  });
+
+  it.each([
+    [
+      'a refusal without a result, with its message',
+      () => HttpResponse.json({ status: 'Failure', message: 'not a photo' }, { status: 400 }),
+      'not a photo',
+    ],
+    [
+      'no answer, with the upload text',
+      () => HttpResponse.error(),
+      'Unable to get results from POST_TONGUE_PIC',
+    ],
+    [
+      'a body that is not JSON, with the upload text',
+      () => new HttpResponse('<html>', { status: 200 }),
+      'Unable to get results from POST_TONGUE_PIC',
+    ],
+  ])('shows %s, keeps the slice and reports when the alert is closed', async (_, reply, text) => {
+    const { store, actions, services } = setUp();
+    server.use(http.post(apiUrl('tongue'), reply));
     const before = store.getState().resultState;
     let dismissed = false;
     await store.dispatch(postTonguePic(picture(), () => (dismissed = true)));
-    expect(actions.at(-1)).toEqual({
-      type: 'POST_TONGUE_PIC_ERROR',
-      payload: 'Unable to get results from POST_TONGUE_PIC',
-    });
+    expect(actions.at(-1)).toEqual({ type: 'POST_TONGUE_PIC_ERROR', payload: text });
     expect(store.getState().resultState).toBe(before);
-    expect(services.alert.open[0]).toMatchObject({
-      title: 'Error',
-      message: 'Unable to get results from POST_TONGUE_PIC',
-    });
+    expect(services.alert.open[0]).toMatchObject({ title: 'Error', message: text });
     services.alert.press('OK');
     expect(dismissed).toBe(true);
+  });
+
+  it('in production a failed upload reads the production text', async () => {
+    const { store, actions } = setUp(TEST_SESSION, '3000');
+    server.use(http.post(apiUrl('tongue'), () => HttpResponse.error()));
+    await store.dispatch(postTonguePic(picture()));
+    expect(actions.at(-1)).toEqual({
+      type: 'POST_TONGUE_PIC_ERROR',
+      payload: 'Please try after some time!! Unable to get result!!',
+    });
   });
 
   it('names the file by the sum of the user id and the time', () => {
@@ -228,13 +237,14 @@ describe('discardTongue', () => {
       http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1, { score: 50 }, 12))),
     );
     await store.dispatch(discardTongue(true));
-    await settle();
-    expect(types()).toEqual([
-      'DISCARD_SCORE_STARTED',
-      'DISCARD_SCORE_OK',
-      'FETCH_LATEST_SCORE_STARTED',
-      'FETCH_LATEST_SCORE_OK',
-    ]);
+    await vi.waitFor(() =>
+      expect(types()).toEqual([
+        'DISCARD_SCORE_STARTED',
+        'DISCARD_SCORE_OK',
+        'FETCH_LATEST_SCORE_STARTED',
+        'FETCH_LATEST_SCORE_OK',
+      ]),
+    );
     expect(store.getState().resultState.apiResponse.task_id).toBe(12);
   });
 
@@ -247,8 +257,9 @@ describe('discardTongue', () => {
       http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))),
     );
     await store.dispatch(discardTongue(true));
-    await settle();
-    expect(types().filter((type) => type === 'FETCH_LATEST_SCORE_STARTED')).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(types().filter((type) => type === 'FETCH_LATEST_SCORE_OK')).toHaveLength(2),
+    );
     expect(types()[1]).toBe('DISCARD_SCORE_ERROR');
   });
 });

@@ -6,11 +6,12 @@ import {
   envelopeStatus,
   isDevelopment,
   type AppThunk,
+  type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
 import { fetchPredictionInfo, fetchTrends } from '../trends';
 import { failureTextOf } from '../trends/failureTextOf';
-import { sessionSaved } from '../trends/sessionSaved';
+import { requestWithSession } from '../trends/requestWithSession';
 import { mapResult } from './mapResult';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
@@ -88,10 +89,7 @@ export const postTonguePic =
 
 type LatestOutcome = { failure: string } | { record: ResultState };
 
-async function requestLatest(
-  services: Services,
-  user: { id: number; token: string },
-): Promise<LatestOutcome> {
+async function requestLatest(services: Services, user: HeaderUser): Promise<LatestOutcome> {
   const answer = await fetch_fetchLatestScore(services, user);
   if (envelopeStatus(answer) === 'Failure') return { failure: envelopeMessage(answer) };
   const record = mapResult(answer, new Date());
@@ -101,16 +99,15 @@ async function requestLatest(
 
 /** Fetches the latest result and then shows the home tabs. */
 export const fetchLatestScore =
-  (givenUser?: { id: number; token: string }): AppThunk =>
+  (givenUser?: HeaderUser): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(fetchLatestScoreStarted());
-    const user = givenUser ?? getState().registrationState.orvaUser;
-    if (!user) return;
-    try {
-      if (!(await sessionSaved(services.storage))) {
-        dispatch(fetchLatestScoreError(''));
-        return;
-      }
+    const request = {
+      user: givenUser ?? getState().registrationState.orvaUser,
+      label: 'FETCH_LATEST_SCORE',
+      failed: fetchLatestScoreError,
+    };
+    await requestWithSession(services, dispatch, request, async (user) => {
       const outcome = await requestLatest(services, user);
       if ('record' in outcome) {
         dispatch(fetchLatestScoreOk(outcome.record));
@@ -120,11 +117,7 @@ export const fetchLatestScore =
         dispatch(fetchLatestScoreError(outcome.failure));
       }
       await services.navigation.setRoot(BottomTabsLayout);
-    } catch (error) {
-      const text = failureTextOf(error, services.settings, 'FETCH_LATEST_SCORE');
-      dispatch(fetchLatestScoreError(text));
-      showError(services, text);
-    }
+    });
   };
 
 /** Refreshes the latest result in place, without changing the layout. */
@@ -151,13 +144,12 @@ export const discardTongue =
   (discard: boolean): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(discardScoreStarted());
-    const user = getState().registrationState.orvaUser;
-    if (!user) return;
-    try {
-      if (!(await sessionSaved(services.storage))) {
-        dispatch(discardScoreError(''));
-        return;
-      }
+    const request = {
+      user: getState().registrationState.orvaUser,
+      label: 'DISCARD_SCORE',
+      failed: discardScoreError,
+    };
+    await requestWithSession(services, dispatch, request, async (user) => {
       const { task_id, status_flag } = getState().resultState.apiResponse;
       const answer = await fetch_discardTongue(services, user, {
         task_id,
@@ -177,9 +169,5 @@ export const discardTongue =
         void dispatch(fetchPredictionInfo());
         await showScoreTab(services);
       }
-    } catch (error) {
-      const text = failureTextOf(error, services.settings, 'DISCARD_SCORE');
-      dispatch(discardScoreError(text));
-      showError(services, text);
-    }
+    });
   };

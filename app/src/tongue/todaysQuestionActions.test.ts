@@ -2,25 +2,19 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
 import { recordingStore } from '../account/testing';
-import { mapUserRecord } from '../account/userRecord';
 import { BottomTabsLayout, SCREEN } from '../core';
 import { FakeCameraPermission } from '../platform/camera/testing';
 import { apiUrl, createTestServices, server } from '../test-support';
 import { postTodaysAnswer } from './todaysQuestionActions';
 import type { TodaysQuestion } from './todaysQuestionReducer';
+import { testUser } from './testUser';
 
 async function setUp(camera = new FakeCameraPermission()) {
   const services = createTestServices({ cameraPermission: camera });
   await services.navigation.setRoot(BottomTabsLayout);
   services.navigation.commands.length = 0;
   const recording = recordingStore(services);
-  const mapped = mapUserRecord({
-    status: 'Success',
-    message: '',
-    user_profile: { id: 7, authentication_token: 'token-7', wellness_goal: 'Stay healthy' },
-  });
-  if ('failure' in mapped) throw new Error(mapped.failure);
-  recording.store.dispatch(fetchLoginStatusOk(mapped.user));
+  recording.store.dispatch(fetchLoginStatusOk(testUser()));
   recording.actions.length = 0;
   return { ...recording, services, camera };
 }

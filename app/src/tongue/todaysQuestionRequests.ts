@@ -1,4 +1,4 @@
-import type { QuestionnaireEntry, VikrutiAnswerBody } from '@orva/contract';
+import type { VikrutiAnswerBody } from '@orva/contract';
 import {
   callEndpoint,
   connectionText,
@@ -9,17 +9,8 @@ import {
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
+import { sortedQuestionnaire } from './sortedQuestionnaire';
 import type { TodaysQuestion } from './todaysQuestionReducer';
-
-const isEntry = (value: unknown): value is QuestionnaireEntry => {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.id === 'number' &&
-    typeof entry.order === 'number' &&
-    ['default_text', 'vatta', 'pitta', 'kapha'].every((name) => typeof entry[name] === 'string')
-  );
-};
 
 /** Today's question: the questionnaire's first entry by `order`; throws an Error with the text to show. */
 export async function fetch_fetchTodaysQuestion(
@@ -33,12 +24,7 @@ export async function fetch_fetchTodaysQuestion(
   } catch {
     throw failed();
   }
-  const list =
-    typeof body === 'object' && body !== null && 'questionnaire' in body
-      ? body.questionnaire
-      : undefined;
-  if (!Array.isArray(list) || !list.every(isEntry)) throw failed();
-  const first = [...list].sort((a, b) => a.order - b.order)[0];
+  const first = sortedQuestionnaire(body)?.[0];
   if (!first) throw failed();
   return {
     serverId: first.id,

@@ -2,26 +2,17 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
 import { recordingStore } from '../account/testing';
-import { mapUserRecord } from '../account/userRecord';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { mapPrediction } from './mapPrediction';
 import { mapTrends } from './mapTrends';
 import { fetchPredictionInfo, fetchTrends, resetTrends } from './trendsActions';
+import { TEST_SESSION, testUser } from '../tongue/testUser';
 
-function setUp(
-  keys: Record<string, string> = { USER_ID: '7', USER_TOKEN: 'token-7' },
-  port = '4000',
-) {
+function setUp(keys: Record<string, string> = TEST_SESSION, port = '4000') {
   const services = createTestServices({ settings: testSettings({ PORT: port }) });
   for (const [key, value] of Object.entries(keys)) services.storage.items.set(key, value);
   const recording = recordingStore(services);
-  const mapped = mapUserRecord({
-    status: 'Success',
-    message: '',
-    user_profile: { id: 7, authentication_token: 'token-7', wellness_goal: 'Stay healthy' },
-  });
-  if ('failure' in mapped) throw new Error(mapped.failure);
-  recording.store.dispatch(fetchLoginStatusOk(mapped.user));
+  recording.store.dispatch(fetchLoginStatusOk(testUser()));
   recording.actions.length = 0;
   return { ...recording, services };
 }

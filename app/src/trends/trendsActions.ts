@@ -1,11 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
 import { envelopeStatus, type AppThunk } from '../core';
 import { recordOr } from '../tongue/jsonReaders';
-import { failureTextOf } from './failureTextOf';
 import { mapPrediction } from './mapPrediction';
 import { mapTrends } from './mapTrends';
 import type { PredictionState } from './predictionReducer';
-import { sessionSaved } from './sessionSaved';
+import { requestWithSession } from './requestWithSession';
 import { fetch_fetchPredictionInfo, fetch_fetchTrends } from './trendsRequests';
 import type { TrendsState } from './trendsReducer';
 
@@ -26,36 +25,30 @@ const statusText = (body: unknown): string => {
 /** Fills `trendsState` with every scored test of the user. */
 export const fetchTrends = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(fetchTrendsStarted());
-  const user = getState().registrationState.orvaUser;
-  if (!user) return;
-  try {
-    if (!(await sessionSaved(services.storage))) {
-      dispatch(fetchTrendsError(''));
-      return;
-    }
+  const request = {
+    user: getState().registrationState.orvaUser,
+    label: 'GET_TRENDS',
+    failed: fetchTrendsError,
+  };
+  await requestWithSession(services, dispatch, request, async (user) => {
     const answer = await fetch_fetchTrends(services, user);
     if (envelopeStatus(answer) === 'Success') {
       dispatch(fetchTrendsOk({ trend: mapTrends(recordOr(answer)?.data) }));
     } else {
       dispatch(fetchTrendsError(statusText(answer)));
     }
-  } catch (error) {
-    const text = failureTextOf(error, services.settings, 'GET_TRENDS');
-    dispatch(fetchTrendsError(text));
-    services.alert.alert('Error', text);
-  }
+  });
 };
 
 /** Fills `insightsState` with the weekday pattern and the predictions. */
 export const fetchPredictionInfo = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(fetchPredictionStarted());
-  const user = getState().registrationState.orvaUser;
-  if (!user) return;
-  try {
-    if (!(await sessionSaved(services.storage))) {
-      dispatch(fetchPredictionError(''));
-      return;
-    }
+  const request = {
+    user: getState().registrationState.orvaUser,
+    label: 'GET_PREDICTION_INFO',
+    failed: fetchPredictionError,
+  };
+  await requestWithSession(services, dispatch, request, async (user) => {
     const answer = await fetch_fetchPredictionInfo(services, user);
     if (envelopeStatus(answer) !== 'Success') {
       dispatch(fetchPredictionError(statusText(answer)));
@@ -63,9 +56,5 @@ export const fetchPredictionInfo = (): AppThunk => async (dispatch, getState, se
     }
     const result = recordOr(recordOr(answer)?.result);
     if (result) dispatch(fetchPredictionOk(mapPrediction(result)));
-  } catch (error) {
-    const text = failureTextOf(error, services.settings, 'GET_PREDICTION_INFO');
-    dispatch(fetchPredictionError(text));
-    services.alert.alert('Error', text);
-  }
+  });
 };

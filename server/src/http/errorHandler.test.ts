@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from './ApiError';
-import { INTERNAL_FAILURE_MESSAGE } from './errorHandler';
+import { BROKEN_UPLOAD_MESSAGE, INTERNAL_FAILURE_MESSAGE } from './errorHandler';
 import { createTestUser, startTestApp, type TestApp } from '../testing';
+
+const BOUNDARY = 'orvaBoundary';
+const photoPart = (name: string): string =>
+  `Content-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\n` +
+  'Content-Type: image/jpeg\r\n\r\n\xff\xd8\xff';
+const upload = (body: string, contentType = `multipart/form-data; boundary=${BOUNDARY}`) => ({
+  method: 'POST' as const,
+  url: '/api/v6/tongue',
+  headers: { 'content-type': contentType },
+  payload: body,
+});
 
 describe('envelope and error handler', () => {
   let t: TestApp;
@@ -61,5 +72,49 @@ describe('envelope and error handler', () => {
     const unknown = await t.app.inject({ url: '/api/v6/no_such_thing' });
     expect(unknown.statusCode).toBe(404);
     expect(unknown.json().status).toBe('Failure');
+  });
+
+  it.each([
+    ['an address the router cannot read', { url: '/api/v6/%zz' }, 400, /not a valid url/],
+    [
+      'a body over the size limit',
+      {
+        method: 'POST' as const,
+        url: '/api/v6/create_1/',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ mobile: '9'.repeat(2_000_000), countrycode: '+91' }),
+      },
+      413,
+      'Request body is too large',
+    ],
+    [
+      'an upload cut off in its photo',
+      upload(`--${BOUNDARY}\r\n${photoPart('tongue')}`),
+      400,
+      BROKEN_UPLOAD_MESSAGE,
+    ],
+    [
+      'an upload without its boundary',
+      upload('anything', 'multipart/form-data'),
+      400,
+      BROKEN_UPLOAD_MESSAGE,
+    ],
+    [
+      'an upload of two photos',
+      upload(
+        `--${BOUNDARY}\r\n${photoPart('tongue')}\r\n--${BOUNDARY}\r\n${photoPart('other')}\r\n--${BOUNDARY}--\r\n`,
+      ),
+      413,
+      'The upload holds too many files.',
+    ],
+  ])('answers %s with the envelope', async (_case, request, statusCode, message) => {
+    const { headers } = await createTestUser(t.app);
+    const res = await t.app.inject({
+      ...request,
+      headers: { ...headers, ...('headers' in request ? request.headers : {}) },
+    });
+    expect(res.statusCode).toBe(statusCode);
+    expect(res.json()).toEqual({ status: 'Failure', message: expect.stringMatching(message) });
+    expect(t.logLines.join('')).not.toContain('"level":50');
   });
 });

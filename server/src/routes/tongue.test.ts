@@ -1,3 +1,4 @@
+import { readdir } from 'node:fs/promises';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TongueAnswer } from '@orva/contract';
@@ -135,6 +136,21 @@ describe('tongue upload', () => {
     });
     const none = (await latest()).json<TongueAnswer>();
     expect(none).toMatchObject({ status: 'Success', status_flag: 0, data: { score: 0 } });
+  });
+
+  it('refuses a picture too small to analyse and keeps no file of it', async () => {
+    const tiny = await sharp({
+      create: { width: 4, height: 4, channels: 3, background: { r: 200, g: 90, b: 90 } },
+    })
+      .jpeg()
+      .toBuffer();
+    const response = await upload(tiny);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      status: 'Failure',
+      message: 'The tongue photo could not be read as a picture. Please take it again.',
+    });
+    expect(await readdir(server.app.config.picturesDir).catch(() => [])).toEqual([]);
   });
 
   it('refuses an upload without the "tongue" part', async () => {

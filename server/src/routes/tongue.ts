@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
@@ -7,7 +7,13 @@ import sharp from 'sharp';
 import { TONGUE_STATUS, type Envelope, type TongueAnswer } from '@orva/contract';
 import type { Config } from '../config';
 import type { Database, TongueTestState, TongueTestsTable } from '../db/schema';
-import { analyseTonguePhoto, type TongueMeasures } from '../domain/analysis';
+import {
+  analyseTonguePhoto,
+  UnreadablePhotoError,
+  type AnalyseOptions,
+  type AnalysisOutcome,
+  type TongueMeasures,
+} from '../domain/analysis';
 import { loadGuidanceContent, type GuidanceContent } from '../domain/content';
 import { resultData, type StoredTest } from '../domain/scoring';
 import { localDayNumber } from '../domain/trends';
@@ -23,6 +29,7 @@ export const TONGUE_PART = 'tongue';
 /** How long a photo address given to the app keeps working. */
 const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
+const UNREADABLE_PHOTO = 'The tongue photo could not be read as a picture. Please take it again.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
 
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
@@ -179,6 +186,20 @@ async function todaysAnswerIndex(
     : null;
 }
 
+/**
+ * Analyses the stored photo: the analysis sees exactly the re-encoded picture that is kept.
+ * When it fails no test refers to the photo, so the file goes; an unreadable one is refused.
+ */
+async function analyseStoredPhoto(path: string, options: AnalyseOptions): Promise<AnalysisOutcome> {
+  try {
+    return await analyseTonguePhoto(await readFile(path), options);
+  } catch (error) {
+    await rm(path, { force: true });
+    if (error instanceof UnreadablePhotoError) throw new ApiError(400, UNREADABLE_PHOTO);
+    throw error;
+  }
+}
+
 async function readTonguePart(request: FastifyRequest): Promise<Buffer> {
   let bytes: Buffer | null = null;
   try {
@@ -232,14 +253,13 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const timeZone = requestTimezone(request);
       const jpeg = await jpegOf(await readTonguePart(request));
       const pictureName = await storeJpeg(app.config, userId, 'tongue', jpeg);
-      // The analysis sees exactly the re-encoded photo that is kept.
-      const photo = await readFile(storedPicturePath(app.config, pictureName));
+      const picturePath = storedPicturePath(app.config, pictureName);
       const takenAt = Date.now();
       const [previous, answerIndex] = await Promise.all([
         latestKept(app.db, userId),
         todaysAnswerIndex(app.db, userId, timeZone, takenAt),
       ]);
-      const outcome = await analyseTonguePhoto(photo, {
+      const outcome = await analyseStoredPhoto(picturePath, {
         previous:
           previous?.measures != null
             ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTempDir, startTestApp, type TestApp } from '../testing';
+import { APP_NOT_BUILT } from './installSite';
 
 describe('web site around the API', () => {
   let t: TestApp;
@@ -35,5 +36,14 @@ describe('web site around the API', () => {
     expect(api.json().status).toBe('Failure');
     const picture = await t.app.inject({ url: '/app_assets/missing.png' });
     expect(picture.statusCode).toBe(404);
+  });
+
+  it('says the app is not built without naming the folders of the server', async () => {
+    const bare = await startTestApp();
+    const res = await bare.app.inject({ url: '/some/screen' });
+    await bare.close();
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ status: 'Failure', message: APP_NOT_BUILT });
+    expect(res.body).not.toContain(bare.dir);
   });
 });

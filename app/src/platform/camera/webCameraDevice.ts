@@ -3,9 +3,21 @@ import type { CameraDevice } from './types';
 
 const HAVE_CURRENT_DATA = 2;
 
+const stopTracks = (stream: MediaStream): void =>
+  stream.getTracks().forEach((track) => track.stop());
+
+/** Counts the starts and stops of each video, so a start overtaken while it waits can tell. */
+const turns = new WeakMap<HTMLVideoElement, number>();
+const nextTurn = (video: HTMLVideoElement): number => {
+  const turn = (turns.get(video) ?? 0) + 1;
+  turns.set(video, turn);
+  return turn;
+};
+
 function stopStream(video: HTMLVideoElement): void {
+  nextTurn(video);
   const stream = video.srcObject;
-  if (stream instanceof MediaStream) stream.getTracks().forEach((track) => track.stop());
+  if (stream instanceof MediaStream) stopTracks(stream);
   video.srcObject = null;
 }
 
@@ -28,10 +40,16 @@ export const webCameraDevice: CameraDevice = {
     if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
       throw new Error('This browser has no camera.');
     }
+    const turn = nextTurn(video);
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: false,
       video: { facingMode: side === 'front' ? 'user' : 'environment' },
     });
+    // Stopped or started again while the camera was opening: this stream is not wanted.
+    if (turns.get(video) !== turn) {
+      stopTracks(stream);
+      return;
+    }
     video.srcObject = stream;
     video.muted = true;
     await applyZoom(stream, zoom).catch(() => undefined);

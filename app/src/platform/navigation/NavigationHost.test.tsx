@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { NavigationHost } from './NavigationHost';
 import { createTestNavigation } from './testing';
@@ -36,11 +36,22 @@ function TabScreen({ componentId }: ScreenProps) {
   return <Text>{`content of ${componentId}`}</Text>;
 }
 
-function setUp() {
+let facePresses = 0;
+function ShareFace() {
+  return (
+    <Pressable testID="shareFace" onPress={() => (facePresses += 1)}>
+      <Text>share face</Text>
+    </Pressable>
+  );
+}
+
+function setUp({ withFace = false } = {}) {
   pressed.length = 0;
   appeared.length = 0;
+  facePresses = 0;
   const navigation = createTestNavigation();
   navigation.registerComponent('screen.Tab', TabScreen);
+  if (withFace) navigation.registerComponent('screen.TopRightButtons', ShareFace);
   navigation.setDefaultOptions(DEFAULTS);
   void navigation.setRoot({
     root: {
@@ -91,6 +102,14 @@ describe('NavigationHost', () => {
       { componentId: 'score', buttonId: 'sideMenuButton' },
       { componentId: 'score', buttonId: 'shareButton' },
     ]);
+  });
+
+  it('draws a registered button component as the face and still sends the press to the screen', () => {
+    setUp({ withFace: true });
+    expect(screen.getAllByText('share face')[0]).toBeVisible();
+    fireEvent.click(screen.getAllByTestId('shareButton')[0]!);
+    expect(pressed).toEqual([{ componentId: 'score', buttonId: 'shareButton' }]);
+    expect(facePresses).toBe(0);
   });
 
   it('draws a back arrow on a pushed screen that pops it', async () => {

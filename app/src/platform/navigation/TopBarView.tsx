@@ -24,7 +24,7 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
   if (button.component && Face) {
     // A button drawn by a component is only its face: the press still reaches the screen.
     face = (
-      <View pointerEvents="none" aria-hidden>
+      <View pointerEvents="none">
         <Face componentId={button.component.id ?? button.component.name} />
       </View>
     );

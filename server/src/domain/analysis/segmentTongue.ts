@@ -3,6 +3,9 @@ import type { Ellipse } from './captureGuide';
 import { ellipseDistance } from './captureGuide';
 import type { LabImage } from './labImage';
 import { polarContour } from './polarContour';
+import { evidenceFeatures } from './tongueEvidence';
+const T = JSON.parse(process.env.TUNE ?? '{}');
+const W: number[] = T.w ?? [-0.205,-1.683,-1.016,-1.184,-0.195,0.921,-5.251,0.199,10.775];
 import { dilate, erode, fillHoles, keepBestComponent, open, countOnes } from './morphology';
 
 const A_BINS = 20;
@@ -134,6 +137,18 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
     fgSeed = erode(mask, width, height, 3);
     const grown = dilate(mask, width, height, BG_MARGIN);
     for (let i = 0; i < n; i++) if (!grown[i]) bgSeed[i] = 1;
+  }
+  if (T.mode === 'ev' || T.mode === 'mix') {
+    const f = evidenceFeatures(lab, expected, rawLlr);
+    if (T.dump) (globalThis as Record<string, unknown>).features = f;
+    const ev = new Float32Array(n);
+    for (let i = 0; i < n; i++) { let z = 0; for (let j = 0; j < W.length; j++) z += W[j]! * f[j]![i]!; ev[i] = z * (T.gain ?? 1) + (T.off ?? 0); }
+    rawLlr = boxBlur(ev, width, height, 1);
+    llr = rawLlr;
+    for (let i = 0; i < n; i++) mask[i] = rawLlr[i]! > 0 ? 1 : 0;
+    mask = keepBestComponent(mask, width, height, centrality);
+    mask = open(fillHoles(mask, width, height), width, height, 2);
+    if (T.nopolar) return { mask, contrast: 1 };
   }
   if (countOnes(mask) >= 20) {
     let sx = 0;

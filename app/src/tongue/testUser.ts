@@ -1,0 +1,16 @@
+import type { OrvaUser } from '../account';
+import { mapUserRecord } from '../account/userRecord';
+
+/** The session keys sign-in writes for the test user. */
+export const TEST_SESSION = { USER_ID: '7', USER_TOKEN: 'token-7' };
+
+/** User 7 with a saved profile, made as the sign-in answer makes it. */
+export function testUser(): OrvaUser {
+  const mapped = mapUserRecord({
+    status: 'Success',
+    message: '',
+    user_profile: { id: 7, authentication_token: 'token-7', wellness_goal: 'Stay healthy' },
+  });
+  if ('failure' in mapped) throw new Error(mapped.failure);
+  return mapped.user;
+}
