@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
 import { ApiError } from './ApiError';
-import { loggedUrl } from './logRedaction';
 
 export const INTERNAL_FAILURE_MESSAGE = 'Something went wrong on our side. Please try again later.';
 export const BROKEN_UPLOAD_MESSAGE = 'The upload could not be read: it is not a complete form.';
@@ -55,11 +54,8 @@ export function sendFailure(
   reply: FastifyReply,
 ): void {
   const { statusCode, message } = answerFor(error, request);
-  const context = {
-    method: request.method,
-    url: loggedUrl(request.url),
-    userId: request.userId || undefined,
-  };
+  // The log's redaction takes the key out of a picture address in url.
+  const context = { method: request.method, url: request.url, userId: request.userId || undefined };
   if (statusCode >= 500) request.log.error({ err: error, ...context }, 'request failed');
   else request.log.info({ ...context, statusCode, reason: message }, 'request refused');
   void reply.status(statusCode).send(failure(message));

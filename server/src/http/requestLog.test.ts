@@ -64,6 +64,9 @@ describe('request log', () => {
     signature = image.searchParams.get('signature') ?? '';
     const picture = await t.app.inject({ url: image.pathname + image.search });
     expect(picture.statusCode).toBe(200);
+    image.searchParams.set('expires', String(Number(image.searchParams.get('expires')) + 1));
+    const refused = await t.app.inject({ url: image.pathname + image.search });
+    expect(refused.statusCode).toBe(403);
     log = t.logLines.join('');
   });
   afterAll(() => t.close());

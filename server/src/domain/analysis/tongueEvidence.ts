@@ -3,7 +3,7 @@ import type { Ellipse } from './captureGuide';
 import { ellipseDistance } from './captureGuide';
 import type { LabImage } from './labImage';
 
-export const FEATURE_COUNT = 10;
+export const FEATURE_COUNT = 16;
 
 function medianOf(values: number[]): number {
   if (values.length === 0) return 0;
@@ -26,13 +26,14 @@ export function evidenceFeatures(lab: LabImage, guide: Ellipse, llr: Float32Arra
     }
   }
   const texture = boxBlur(lap, width, height, 2);
+  const texture4 = boxBlur(texture, width, height, 3);
   const hue = new Float32Array(n);
   const chroma = new Float32Array(n);
   for (let i = 0; i < n; i++) {
     hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
     chroma[i] = Math.hypot(a[i]!, b[i]!);
   }
-  const refs: number[][] = [[], [], [], []];
+  const refs: number[][] = [[], [], [], [], [], []];
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       if (ellipseDistance(guide, x, y) > 0.3) continue;
@@ -41,9 +42,11 @@ export function evidenceFeatures(lab: LabImage, guide: Ellipse, llr: Float32Arra
       refs[1]!.push(l[i]!);
       refs[2]!.push(chroma[i]!);
       refs[3]!.push(texture[i]!);
+      refs[4]!.push(a[i]!);
+      refs[5]!.push(b[i]!);
     }
   }
-  const [refHue, refL, refChroma, refTexture] = refs.map(medianOf) as [number, number, number, number];
+  const [refHue, refL, refChroma, refTexture, refA, refB] = refs.map(medianOf) as [number, number, number, number, number, number];
   const f = Array.from({ length: FEATURE_COUNT }, () => new Float32Array(n));
   const logRefTexture = Math.log(refTexture + 1);
   for (let y = 0; y < height; y++) {
@@ -61,6 +64,12 @@ export function evidenceFeatures(lab: LabImage, guide: Ellipse, llr: Float32Arra
       f[7]![i] = (y - guide.cy) / guide.ry;
       f[8]![i] = 1;
       f[9]![i] = Math.max(-4, Math.min(4, llr[i]!));
+      f[10]![i] = (a[i]! - refA) / 10;
+      f[11]![i] = (b[i]! - refB) / 10;
+      f[12]![i] = Math.log(texture4[i]! + 1) - logRefTexture;
+      f[13]![i] = f[7]![i]! * f[7]![i]!;
+      f[14]![i] = f[6]![i]! * f[6]![i]!;
+      f[15]![i] = dh * dh;
     }
   }
   return f;
