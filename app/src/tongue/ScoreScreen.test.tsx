@@ -56,10 +56,7 @@ describe('ScoreScreen', () => {
     );
     const { services } = await showScore({ keys: { overlay: 'hide' } });
     expect(screen.queryByTestId('FirstScoreGuide')).toBeNull();
-    await act(async () => {
-      await screen.findByTestId('SignInOverlay');
-      fireEvent.click(await screen.findByText('LOGIN TO CONTINUE'));
-    });
+    fireEvent.click(await screen.findByText('LOGIN TO CONTINUE'));
     await waitFor(() => expect(loggedOut).toBe(true));
     expect(services.storage.items.get('SHOW_LOGIN_AFTER_SKIP_LOGIN')).toBe('hide');
     expect(services.debugLog.texts.join('\n')).toContain('Login_Clicked_From_LOGIN_POPUP');

@@ -72,7 +72,6 @@ export function ScoreScreen({ componentId }: ScreenProps) {
         .getItem(OVERLAY_KEY)
         .then((overlay) => {
           if (overlay === null && score !== 0 && firstEverTongue) setGuide(true);
-          console.log('DBG', overlay, score, firstEverTongue, JSON.stringify(contactTexts(user)));
           if (overlay !== null && (score === 0 || !firstEverTongue)) setSignIn(true);
         })
         .catch(() => undefined);

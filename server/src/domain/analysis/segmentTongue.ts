@@ -119,7 +119,7 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   let mask: Uint8Array = new Uint8Array(n);
   let llr: Float32Array = new Float32Array(n);
   let rawLlr = llr;
-  for (let iteration = 0; iteration < ITERATIONS; iteration++) {
+  for (let iteration = 0; iteration < (T.noGrab ? 0 : ITERATIONS); iteration++) {
     const fg = histogram(bins, fgSeed);
     const bg = histogram(bins, bgSeed);
     const ratio = new Float32Array(BINS);
