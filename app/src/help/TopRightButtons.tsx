@@ -1,22 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useServices } from '../core';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from '../kit';
-import { shareApp } from './shareApp';
 
-/** The top bar's right-hand component: the share button. */
+/**
+ * The top bar's right-hand component: the face of the share button. The navigation host turns a
+ * press on it into the "shareButton" event of the screen on top, which opens its own share sheet.
+ */
 export function TopRightButtons() {
-  const services = useServices();
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="shareButton"
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        onPress={() => void shareApp(services, services.settings.WEB_SITE_URL)}
-        style={styles.avatar}
-      >
+      <View accessibilityLabel="Share" style={styles.avatar}>
         <Icon name="share" family="material" size={29} color="white" />
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -44,6 +44,16 @@ describe('UserProfileScreen', () => {
     expect(screen.getByTestId('HealthTab')).toBeInTheDocument();
   });
 
+  it('opens the share sheet from the top bar with the web-site address', async () => {
+    const { services } = await showProfile();
+    act(() => services.navigation.pressButton('userProfile', 'shareButton'));
+    await waitFor(() => expect(services.share.shares).toHaveLength(1));
+    expect(services.share.shares[0]).toMatchObject({
+      title: 'The Orva App',
+      url: services.settings.WEB_SITE_URL,
+    });
+  });
+
   it('shows no tabs once the user has a Prakruti', async () => {
     await showProfile(testUser({ prakruti: 'Vata-Pitta' }));
     expect(screen.queryByTestId('HealthTab')).toBeNull();

@@ -14,6 +14,7 @@ import { checkProfileEdit, noProfileEditErrors, type ProfileEditErrors } from '.
 import { postProfilePersonalDetails } from './profileActions';
 import { postProfileHealthAnswers } from './profileQuestionsActions';
 import type { ProfileState } from './profileReducer';
+import { shareApp } from '../help/shareApp';
 import { ProfileAvatar } from './ProfileAvatar';
 import { hasErrors } from './personalDetailsChecks';
 import { UserProfileEditForm } from './UserProfileEditForm';
@@ -91,6 +92,8 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
     onButtonPressed: (event) => {
       if (event.buttonId === 'sideMenuButton') {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+      } else if (event.buttonId === 'shareButton') {
+        void shareApp(services, services.settings.WEB_SITE_URL);
       }
     },
   });

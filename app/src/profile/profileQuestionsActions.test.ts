@@ -69,17 +69,22 @@ describe('postProfileHealthAnswers', () => {
     );
   });
 
-  it('keeps the answered list and the screen when the server refuses', async () => {
+  it.each([
+    [
+      'refuses',
+      () => HttpResponse.json({ status: 'Failure', message: 'Try again' }),
+      'Try again: Try again',
+    ],
+    [
+      'answers HTTP 503',
+      () => new HttpResponse(null, { status: 503, statusText: 'Service Unavailable' }),
+      '503: Service Unavailable',
+    ],
+  ])('keeps the answered list and the screen when the server %s', async (_case, answer, text) => {
     const { store, services, pops } = setUp();
-    server.use(
-      http.post(apiUrl('prakruti/'), () =>
-        HttpResponse.json({ status: 'Failure', message: 'Try again' }),
-      ),
-    );
+    server.use(http.post(apiUrl('prakruti/'), answer));
     await store.dispatch(postProfileHealthAnswers(allAnswered));
-    expect(services.alert.alerts).toMatchObject([
-      { title: 'Error', message: 'Try again: Try again' },
-    ]);
+    expect(services.alert.alerts).toMatchObject([{ title: 'Error', message: text }]);
     expect(pops()).toEqual([]);
     expect(
       store.getState().profileQuestionsState.profileQuestionsSections[0]?.questionList,

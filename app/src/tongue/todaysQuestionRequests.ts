@@ -9,7 +9,7 @@ import {
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
-import { sortedQuestionnaire } from './sortedQuestionnaire';
+import { loadQuestionnaire } from '../profile/questionnaireRequest';
 import type { TodaysQuestion } from './todaysQuestionReducer';
 
 /** Today's question: the questionnaire's first entry by `order`; throws an Error with the text to show. */
@@ -17,15 +17,9 @@ export async function fetch_fetchTodaysQuestion(
   services: Services,
   user: HeaderUser,
 ): Promise<TodaysQuestion> {
-  const failed = () => new Error(connectionText(services.settings, 'GET_TODAYS_QUESTION', true));
-  let body: unknown;
-  try {
-    body = await callEndpoint(services, 'GET_TODAYS_QUESTION', { user });
-  } catch {
-    throw failed();
-  }
-  const first = sortedQuestionnaire(body)?.[0];
-  if (!first) throw failed();
+  const failureText = connectionText(services.settings, 'GET_TODAYS_QUESTION', true);
+  const [first] = await loadQuestionnaire(services, 'GET_TODAYS_QUESTION', user, failureText);
+  if (!first) throw new Error(failureText);
   return {
     serverId: first.id,
     question: first.default_text,

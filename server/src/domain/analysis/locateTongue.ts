@@ -10,7 +10,7 @@ import { segmentTongue } from './segmentTongue';
 /** Longest side of the region the tongue is searched and measured in. */
 export const WORK_MAX_SIDE = 160;
 /** How far beyond the guide the tongue may reach and still be found. */
-const SEARCH_SCALE = Number(process.env.SS ?? 2);
+const SEARCH_SCALE = 2;
 
 export interface Region {
   left: number;

@@ -1,11 +1,9 @@
 import type { LabImage } from './labImage';
 
-const T = JSON.parse(process.env.TUNE ?? '{}');
 const RAYS = 72;
 const MAX_STEP = 3;
-const EDGE_WEIGHT = T.ew ?? 3;
-const JUMP_COST = T.jc ?? 0.5;
-const BIAS = T.bias ?? 0;
+const EDGE_WEIGHT = 3;
+const JUMP_COST = 0.5;
 
 function sample(plane: Float32Array, width: number, height: number, x: number, y: number): number {
   const xi = Math.min(width - 1, Math.max(0, Math.round(x)));
@@ -41,7 +39,7 @@ export function polarContour(
       const x = centreX + dx * r;
       const y = centreY + dy * r;
       if (x < 0 || y < 0 || x > width - 1 || y > height - 1) break;
-      cumulative += (sample(evidence, width, height, x, y) - BIAS) * Math.max(1, r);
+      cumulative += sample(evidence, width, height, x, y) * Math.max(1, r);
       const nx = x + dx * 1.5;
       const ny = y + dy * 1.5;
       const l = sample(lab.l, width, height, nx, ny);
