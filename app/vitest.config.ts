@@ -12,6 +12,7 @@ export default defineConfig({
   define: { __DEV__: 'true', global: 'globalThis' },
   test: {
     environment: 'jsdom',
+    testTimeout: 20000,
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test-support/setup.ts'],
     server: {

@@ -2,9 +2,10 @@ import { ellipseDistance } from './captureGuide';
 import type { RgbImage } from './image';
 import type { LocatedTongue, Region } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
-import { countOnes, erode } from './morphology';
-import { isCoated } from './tongueColour';
+import { countOnes, dilate, erode } from './morphology';
 import type { RefusalReason } from './types';
+
+const MIN_AREA = 20;
 
 export const GATE = {
   /** Mean luma (0-255) of the searched region below which the photo is too dark. */
@@ -19,12 +20,6 @@ export const GATE = {
   maxCastB: 38,
   /** A tongue smaller than this share of the guide's area is too far away. */
   minGuideShare: 0.2,
-  /** Redness and the b/a balance of tongue tissue, which skin, lips or a wall lack. */
-  minTongueA: 10,
-  maxTongueHue: 0.62,
-  minTongueAspect: 0.45,
-  /** Mean colour log-likelihood ratio of the found region against its surroundings. */
-  minContrast: 0.45,
   /** Laplacian variance on the tongue below which the photo is blurred. */
   minSharpness: 20,
 };
@@ -71,44 +66,100 @@ export function castRefusal(located: LocatedTongue): RefusalReason | null {
   return null;
 }
 
+/**
+ * How much the found region looks like a put-out tongue, as log-odds: a logistic model fitted
+ * on real tongue photos against copies without a tongue (every other photo, the rest held out).
+ * A tongue is a rough-textured, bluish-red blob standing out from a clearly different rim;
+ * skin, lips or a wall give a smooth, yellower region that bleeds into its surroundings.
+ */
+const TONGUE_LIKENESS = {
+  bias: -6.12,
+  /** Mean evidence in a band just outside the outline (negative: the rim is not tongue). */
+  rim: -0.48,
+  /** Tongue-like pixels left outside the outline, per pixel inside it. */
+  leftOutside: -9.63,
+  /** Hue angle of the region's mean a/b, radians times 3. */
+  hue: -7.48,
+  /** Region area in guide areas. */
+  area: 0.38,
+  /** Share of the region that is itself tongue-like. */
+  fill: 5.33,
+  /** Log of the mean Laplacian of lightness in the middle of the guide: papillae are rough. */
+  texture: 4.13,
+};
+/** Below this likeness (about 1.5% of real photos) the region is not taken for a tongue. */
+const MIN_TONGUE_LIKENESS = -1.22;
+const RIM_FROM = 2;
+const RIM_TO = 6;
+const REFERENCE_DISTANCE = 0.3;
+
+function guideTexture(located: LocatedTongue): number {
+  const { lab, guide } = located;
+  const { width, height, l } = lab;
+  let sum = 0;
+  let n = 0;
+  for (let y = 1; y < height - 1; y++) {
+    for (let x = 1; x < width - 1; x++) {
+      if (ellipseDistance(guide, x, y) >= REFERENCE_DISTANCE) continue;
+      const i = y * width + x;
+      sum += Math.abs(4 * l[i]! - l[i - 1]! - l[i + 1]! - l[i - width]! - l[i + width]!);
+      n++;
+    }
+  }
+  return n ? sum / n : 0;
+}
+
+export function tongueLikeness(located: LocatedTongue): number {
+  const { mask, lab, guide, evidence } = located;
+  const { width, height } = lab;
+  const outer = dilate(mask, width, height, RIM_TO);
+  const inner = dilate(mask, width, height, RIM_FROM);
+  let area = 0;
+  let positive = 0;
+  let outside = 0;
+  let rim = 0;
+  let rimN = 0;
+  let sa = 0;
+  let sb = 0;
+  for (let i = 0; i < mask.length; i++) {
+    const e = evidence[i]!;
+    if (mask[i]) {
+      area++;
+      if (e > 0) positive++;
+      sa += lab.a[i]!;
+      sb += lab.b[i]!;
+    } else if (e > 0) outside++;
+    if (outer[i] && !inner[i]) {
+      rim += e;
+      rimN++;
+    }
+  }
+  if (area === 0) return -Infinity;
+  const w = TONGUE_LIKENESS;
+  return (
+    w.bias +
+    w.rim * (rimN ? rim / rimN : 0) +
+    w.leftOutside * Math.min(1, outside / area) +
+    w.hue * 3 * Math.atan2(sb / area, sa / area) +
+    (w.area * area) / (Math.PI * guide.rx * guide.ry) +
+    (w.fill * positive) / area +
+    w.texture * Math.log(guideTexture(located) + 1)
+  );
+}
+
 /** Whether a tongue was found, big enough and where the guide asks for it. */
 export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
   const { mask, lab, guide } = located;
   const width = lab.width;
   const area = countOnes(mask);
-  if (area < 20 || located.contrast < GATE.minContrast) return 'no_tongue';
-  let sa = 0;
-  let sb = 0;
+  if (area < MIN_AREA || tongueLikeness(located) < MIN_TONGUE_LIKENESS) return 'no_tongue';
   let sx = 0;
   let sy = 0;
-  let tissue = 0;
-  let minX = width;
-  let maxX = 0;
-  let minY = mask.length;
-  let maxY = 0;
   for (let i = 0; i < mask.length; i++) {
     if (!mask[i]) continue;
     const x = i % width;
-    const y = (i - x) / width;
-    // Coating is judged by its own measure; the tissue colour is read where it shows.
-    if (!isCoated(lab.l[i]!, lab.a[i]!)) {
-      sa += lab.a[i]!;
-      sb += lab.b[i]!;
-      tissue++;
-    }
     sx += x;
-    sy += y;
-    if (x < minX) minX = x;
-    if (x > maxX) maxX = x;
-    if (y < minY) minY = y;
-    if (y > maxY) maxY = y;
-  }
-  // A put-out tongue is about as long as it is wide; closed lips are a thin band.
-  if (maxY - minY + 1 < GATE.minTongueAspect * (maxX - minX + 1)) return 'no_tongue';
-  const meanA = sa / Math.max(1, tissue);
-  const meanB = sb / Math.max(1, tissue);
-  if (tissue > 0.2 * area && (meanA < GATE.minTongueA || meanB > GATE.maxTongueHue * meanA)) {
-    return 'no_tongue';
+    sy += (i - x) / width;
   }
   const guideArea = Math.PI * guide.rx * guide.ry;
   if (area < GATE.minGuideShare * guideArea) return 'too_small';
