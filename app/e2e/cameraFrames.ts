@@ -2,10 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import {
-  drawTongue,
-  encodeJpeg,
-} from '../../server/src/domain/analysis/fixtures/drawTongue';
+import { drawTongue, encodeJpeg } from '../../server/src/domain/analysis/fixtures/drawTongue';
 
 const folder = mkdtempSync(join(tmpdir(), 'orva-camera-'));
 

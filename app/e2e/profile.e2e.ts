@@ -20,7 +20,7 @@ describe('onboarding and profile', () => {
 
     await page.getByTestId('NEXT').click();
     await screenshot(page, 'profile-personal-errors');
-    await fillPersonalDetails(page, 'Asha');
+    await fillPersonalDetails(page, 'Asha', true);
     await page.getByText('Your details are saved.').waitFor();
     await page.getByTestId('SCORE_TAB_BAR_BUTTON').waitFor();
     await screenshot(page, 'home-score');
