@@ -196,13 +196,13 @@ async function stability(names: string[]): Promise<void> {
       worst.samata = Math.max(worst.samata, ds);
       worst.stress = Math.max(worst.stress, dc);
       worst.health = Math.max(worst.health, dh);
-      if (ds <= 1 && dc <= 1 && dh <= 10) within++;
+      if (ds <= 1 && dc <= 1 && dh <= 1) within++;
     }
   }
   const share = compared ? within / compared : NaN;
   line('Re-encoded (q75) / shifted (4,3 px) copies compared', String(compared));
   line(
-    '  Toxin and Stress within +-1, Health within +-10',
+    '  Toxin, Stress and Health all within +-1',
     pct(share),
     `target 100%  ${verdict(share === 1)}`,
   );

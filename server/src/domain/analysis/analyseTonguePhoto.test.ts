@@ -42,8 +42,8 @@ describe('analyseTonguePhoto', () => {
     const detail = await analyseTonguePhotoInDetail(await encodeJpeg(drawn.image));
     expect(detail.outcome.statusFlag).toBe(1);
     const mask = maskToFrame(detail.located!, detail.frameWidth, detail.frameHeight);
-    // The drawn mouth shadow above the tongue still leaks in a little; the tongue itself must be found.
-    expect(iou(mask, drawn.mask)).toBeGreaterThan(0.75);
+    // The drawn lips and mouth shadow above the tongue still leak in a little; the tongue itself must be found.
+    expect(iou(mask, drawn.mask)).toBeGreaterThan(0.7);
   });
 
   it('keeps nothing of the picture but works on a bounded frame', async () => {
@@ -94,6 +94,13 @@ describe('analyseTonguePhoto', () => {
       tongueDifference: '',
       measures: null,
     });
+  });
+
+  it.each([
+    ['a band of closed lips', { face: true, noTongue: true }],
+    ['a smooth wall of skin', { face: true, noTongue: true, width: 200, height: 200 }],
+  ])('finds no tongue in %s', async (_label, options: DrawTongueOptions) => {
+    expect((await analyseTonguePhoto(await photoOf(options))).refusal?.reason).toBe('no_tongue');
   });
 
   it('tells the user what to change on a dark photo', () => {

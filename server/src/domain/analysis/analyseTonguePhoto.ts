@@ -1,10 +1,12 @@
 import { decodePhoto } from './decodePhoto';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
+import { countOnes } from './morphology';
 import {
   castRefusal,
   exposureRefusal,
   GATE,
+  MIN_AREA,
   presenceRefusal,
   regionLuma,
   tongueSharpness,
@@ -53,11 +55,14 @@ export async function analyseTonguePhotoInDetail(
   const located = locateTongue(frame);
   const cast = castRefusal(located);
   if (cast) return { ...base, outcome: refused(cast, started), located };
-  const presence = presenceRefusal(located);
-  if (presence) return { ...base, outcome: refused(presence, started), located };
+  if (countOnes(located.mask) < MIN_AREA)
+    return { ...base, outcome: refused('no_tongue', started), located };
+  // A blurred tongue loses the texture that tells it from skin: say what is really wrong.
   const sharpness = tongueSharpness(frame, located);
   if (sharpness < GATE.minSharpness)
     return { ...base, outcome: refused('blurred', started), located };
+  const presence = presenceRefusal(located);
+  if (presence) return { ...base, outcome: refused(presence, started), located };
   const measures = measureTongue(
     located,
     { width: frame.width, height: frame.height, luma },

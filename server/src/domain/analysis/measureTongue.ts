@@ -2,11 +2,13 @@ import { blackHat } from './greyMorphology';
 import { ellipseDistance } from './captureGuide';
 import type { LocatedTongue } from './locateTongue';
 import { countOnes, erode, labelComponents } from './morphology';
-import { bodyColourOf, coatingWhiteness, isCoated, isYellowish } from './tongueColour';
+import { bodyColourOf, coatedShare, coatingWhiteness, isYellowish } from './tongueColour';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
 
 /** Black-hat depth (L units) that counts as a crack line. */
 const CRACK_DEPTH = 7;
+/** Half-width of the soft band around the crack depth. */
+const CRACK_SOFTNESS = 2;
 /** Smallest run of crack pixels kept: shorter spots are papillae or pores, not cracks. */
 const CRACK_MIN_PIXELS = 8;
 /** Crack density at which the crack index saturates. */
@@ -42,13 +44,16 @@ function measureCracks(
   if (area === 0) return { density: 0, index: 0, lines };
   const hat = blackHat(lab.l, width, height, 2);
   const candidate = new Uint8Array(mask.length);
-  for (let i = 0; i < mask.length; i++) if (central[i] && hat[i]! > CRACK_DEPTH) candidate[i] = 1;
+  const floor = CRACK_DEPTH - CRACK_SOFTNESS;
+  for (let i = 0; i < mask.length; i++) if (central[i] && hat[i]! > floor) candidate[i] = 1;
   const { labels, sizes } = labelComponents(candidate, width);
+  // Each line pixel counts by how clearly it is darker, so a pixel nudged across the depth
+  // threshold by a re-encode moves the density a little, not by a whole pixel.
   let crackPixels = 0;
   for (let i = 0; i < labels.length; i++) {
     if (labels[i] && sizes[labels[i]!]! >= CRACK_MIN_PIXELS) {
       lines[i] = 1;
-      crackPixels++;
+      crackPixels += Math.min(1, (hat[i]! - floor) / (2 * CRACK_SOFTNESS));
     }
   }
   const density = crackPixels / area;
@@ -136,17 +141,17 @@ export function measureTongue(
     const ai = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor(a / 8)));
     const bi = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor((b + 12) / 8)));
     signature[bi * SIGNATURE_BINS + ai]! += 1;
-    if (isCoated(l, a)) {
-      coated++;
-      zone.coated++;
-      whiteness += coatingWhiteness(l, a);
-      coatB += b;
-    } else if (!cracks.lines[i]) {
-      zone.l += l;
-      zone.a += a;
-      zone.b += b;
-      zone.body++;
-    }
+    const share = coatedShare(l, a);
+    coated += share;
+    zone.coated += share;
+    whiteness += share * coatingWhiteness(l, a);
+    coatB += share * b;
+    // The body colour is read where the tissue shows: off the coating and off the cracks.
+    const body = (1 - share) * (1 - cracks.lines[i]!);
+    zone.l += body * l;
+    zone.a += body * a;
+    zone.b += body * b;
+    zone.body += body;
   }
   const zones = {} as Record<ZoneName, ZoneMeasures>;
   let allL = 0;
@@ -155,7 +160,7 @@ export function measureTongue(
   let allN = 0;
   ZONES.forEach((name, k) => {
     const z = zoneSums[k]!;
-    const count = Math.max(1, z.body);
+    const count = Math.max(1e-6, z.body);
     const lab3: [number, number, number] = [
       round(z.l / count, 1),
       round(z.a / count, 1),
@@ -171,7 +176,7 @@ export function measureTongue(
     allB += z.b;
     allN += z.body;
   });
-  const bodyN = Math.max(1, allN);
+  const bodyN = Math.max(1e-6, allN);
   const coverage = area ? coated / area : 0;
   const pixelArea = (region.width / work.width) * (region.height / work.height);
   return {
@@ -191,8 +196,12 @@ export function measureTongue(
     coating: {
       coverage: round(coverage),
       tone:
-        coverage < 0.05 ? 'none' : isYellowish(coatB / Math.max(1, coated)) ? 'yellowish' : 'white',
-      thickness: round(coated ? whiteness / coated : 0),
+        coverage < 0.05
+          ? 'none'
+          : isYellowish(coatB / Math.max(1e-6, coated))
+            ? 'yellowish'
+            : 'white',
+      thickness: round(coated > 0 ? whiteness / coated : 0),
     },
     cracks: { density: round(cracks.density, 4), index: round(cracks.index) },
     bodyColour: bodyColourOf(allL / bodyN, allA / bodyN, allB / bodyN),

@@ -4,6 +4,8 @@ const RAYS = 72;
 const MAX_STEP = 3;
 const EDGE_WEIGHT = 3;
 const JUMP_COST = 0.5;
+/** A sharp coating border inside the tongue must not outweigh its softer outline. */
+const EDGE_CAP = 25;
 
 function sample(plane: Float32Array, width: number, height: number, x: number, y: number): number {
   const xi = Math.min(width - 1, Math.max(0, Math.round(x)));
@@ -45,7 +47,10 @@ export function polarContour(
       const l = sample(lab.l, width, height, nx, ny);
       const a = sample(lab.a, width, height, nx, ny);
       const b = sample(lab.b, width, height, nx, ny);
-      const edge = Math.abs(l - prevL) + 0.7 * Math.abs(a - prevA) + 0.7 * Math.abs(b - prevB);
+      const edge = Math.min(
+        EDGE_CAP,
+        Math.abs(l - prevL) + 0.7 * Math.abs(a - prevA) + 0.7 * Math.abs(b - prevB),
+      );
       prevL = sample(lab.l, width, height, x - dx * 1.5, y - dy * 1.5);
       prevA = sample(lab.a, width, height, x - dx * 1.5, y - dy * 1.5);
       prevB = sample(lab.b, width, height, x - dx * 1.5, y - dy * 1.5);

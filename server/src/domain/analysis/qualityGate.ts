@@ -2,10 +2,11 @@ import { ellipseDistance } from './captureGuide';
 import type { RgbImage } from './image';
 import type { LocatedTongue, Region } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
-import { countOnes, dilate, erode } from './morphology';
+import { countOnes, dilate, erode, keepBestComponent, open } from './morphology';
 import type { RefusalReason } from './types';
 
-const MIN_AREA = 20;
+/** Fewer working pixels than this is no tongue at all. */
+export const MIN_AREA = 20;
 
 export const GATE = {
   /** Mean luma (0-255) of the searched region below which the photo is too dark. */
@@ -20,6 +21,8 @@ export const GATE = {
   maxCastB: 38,
   /** A tongue smaller than this share of the guide's area is too far away. */
   minGuideShare: 0.2,
+  /** Height over width below which the region is a band of lips rather than a tongue. */
+  minTongueAspect: 0.45,
   /** Laplacian variance on the tongue below which the photo is blurred. */
   minSharpness: 20,
 };
@@ -73,44 +76,30 @@ export function castRefusal(located: LocatedTongue): RefusalReason | null {
  * skin, lips or a wall give a smooth, yellower region that bleeds into its surroundings.
  */
 const TONGUE_LIKENESS = {
-  bias: -6.12,
+  bias: -3.37,
   /** Mean evidence in a band just outside the outline (negative: the rim is not tongue). */
-  rim: -0.48,
+  rim: -0.846,
   /** Tongue-like pixels left outside the outline, per pixel inside it. */
-  leftOutside: -9.63,
-  /** Hue angle of the region's mean a/b, radians times 3. */
-  hue: -7.48,
-  /** Region area in guide areas. */
-  area: 0.38,
+  leftOutside: -6.55,
+  /** Hue angle of the mean a/b of its tongue-like pixels, radians times 3. */
+  hue: -7.03,
   /** Share of the region that is itself tongue-like. */
-  fill: 5.33,
-  /** Log of the mean Laplacian of lightness in the middle of the guide: papillae are rough. */
-  texture: 4.13,
+  fill: 1.48,
+  /** Log of the local Laplacian of lightness on the surface in the guide: papillae are rough. */
+  texture: 3.7,
 };
 /** Below this likeness (about 1.5% of real photos) the region is not taken for a tongue. */
-const MIN_TONGUE_LIKENESS = -1.22;
+const MIN_TONGUE_LIKENESS = -1.11;
 const RIM_FROM = 2;
 const RIM_TO = 6;
-const REFERENCE_DISTANCE = 0.3;
-
-function guideTexture(located: LocatedTongue): number {
-  const { lab, guide } = located;
-  const { width, height, l } = lab;
-  let sum = 0;
-  let n = 0;
-  for (let y = 1; y < height - 1; y++) {
-    for (let x = 1; x < width - 1; x++) {
-      if (ellipseDistance(guide, x, y) >= REFERENCE_DISTANCE) continue;
-      const i = y * width + x;
-      sum += Math.abs(4 * l[i]! - l[i - 1]! - l[i + 1]! - l[i - width]! - l[i + width]!);
-      n++;
-    }
-  }
-  return n ? sum / n : 0;
-}
+/** A far-off background is no more "not tongue" than the cheek next to the tongue. */
+const RIM_CLAMP = 20;
+/** Redness and b/a balance of tongue tissue, for finding a tongue outside the guide. */
+const OFF_GUIDE_MIN_A = 14;
+const OFF_GUIDE_MAX_HUE = 0.6;
 
 export function tongueLikeness(located: LocatedTongue): number {
-  const { mask, lab, guide, evidence } = located;
+  const { mask, lab, evidence } = located;
   const { width, height } = lab;
   const outer = dilate(mask, width, height, RIM_TO);
   const inner = dilate(mask, width, height, RIM_FROM);
@@ -125,12 +114,14 @@ export function tongueLikeness(located: LocatedTongue): number {
     const e = evidence[i]!;
     if (mask[i]) {
       area++;
-      if (e > 0) positive++;
-      sa += lab.a[i]!;
-      sb += lab.b[i]!;
+      if (e > 0) {
+        positive++;
+        sa += lab.a[i]!;
+        sb += lab.b[i]!;
+      }
     } else if (e > 0) outside++;
     if (outer[i] && !inner[i]) {
-      rim += e;
+      rim += Math.max(-RIM_CLAMP, Math.min(RIM_CLAMP, e));
       rimN++;
     }
   }
@@ -140,26 +131,63 @@ export function tongueLikeness(located: LocatedTongue): number {
     w.bias +
     w.rim * (rimN ? rim / rimN : 0) +
     w.leftOutside * Math.min(1, outside / area) +
-    w.hue * 3 * Math.atan2(sb / area, sa / area) +
-    (w.area * area) / (Math.PI * guide.rx * guide.ry) +
+    w.hue * 3 * Math.atan2(sb, sa) +
     (w.fill * positive) / area +
-    w.texture * Math.log(guideTexture(located) + 1)
+    w.texture * Math.log(located.referenceTexture + 1)
   );
 }
 
-/** Whether a tongue was found, big enough and where the guide asks for it. */
+/** Where a tongue-red region of some size lies when the guide holds none, or null. */
+function tongueOffGuide(located: LocatedTongue): { x: number; y: number; area: number } | null {
+  const { lab, guide } = located;
+  const { width, height } = lab;
+  const red = new Uint8Array(width * height);
+  for (let i = 0; i < red.length; i++) {
+    const a = lab.a[i]!;
+    red[i] = a > OFF_GUIDE_MIN_A && lab.b[i]! < OFF_GUIDE_MAX_HUE * a && lab.l[i]! > 25 ? 1 : 0;
+  }
+  const blob = keepBestComponent(open(red, width, height, 1), width, height);
+  const area = countOnes(blob);
+  if (area < GATE.minGuideShare * Math.PI * guide.rx * guide.ry) return null;
+  let sx = 0;
+  let sy = 0;
+  for (let i = 0; i < blob.length; i++) {
+    if (!blob[i]) continue;
+    sx += i % width;
+    sy += Math.floor(i / width);
+  }
+  return { x: sx / area, y: sy / area, area };
+}
+
+/** Whether the found region is a tongue, big enough and where the guide asks for it. */
 export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
   const { mask, lab, guide } = located;
   const width = lab.width;
   const area = countOnes(mask);
-  if (area < MIN_AREA || tongueLikeness(located) < MIN_TONGUE_LIKENESS) return 'no_tongue';
   let sx = 0;
   let sy = 0;
+  let minX = width;
+  let maxX = 0;
+  let minY = mask.length;
+  let maxY = 0;
   for (let i = 0; i < mask.length; i++) {
     if (!mask[i]) continue;
     const x = i % width;
+    const y = (i - x) / width;
     sx += x;
-    sy += (i - x) / width;
+    sy += y;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  // A put-out tongue is about as long as it is wide; closed lips are a thin band.
+  const lipBand = maxY - minY + 1 < GATE.minTongueAspect * (maxX - minX + 1);
+  if (lipBand || tongueLikeness(located) < MIN_TONGUE_LIKENESS) {
+    const elsewhere = tongueOffGuide(located);
+    return elsewhere && ellipseDistance(guide, elsewhere.x, elsewhere.y) > 1
+      ? 'outside_guide'
+      : 'no_tongue';
   }
   const guideArea = Math.PI * guide.rx * guide.ry;
   if (area < GATE.minGuideShare * guideArea) return 'too_small';

@@ -59,6 +59,30 @@ describe('scoreTongue', () => {
     );
   });
 
+  it('moves Health by at most a point for a small step in any measure', () => {
+    const withA = (a: number): TongueMeasures => ({
+      ...base,
+      zones: {
+        tip: { ...base.zones.tip, lab: [55, a, 8] },
+        middle: { ...base.zones.middle, lab: [55, a, 8] },
+        root: { ...base.zones.root, lab: [55, a, 8] },
+      },
+    });
+    // Across the pale and red boundaries of the body colour, and across the coating's onset.
+    for (let a = 12; a <= 40; a += 0.25) {
+      expect(
+        Math.abs(scoreTongue(withA(a + 0.25)).score - scoreTongue(withA(a)).score),
+      ).toBeLessThanOrEqual(1);
+    }
+    for (let c = 0; c <= 0.6; c += 0.005) {
+      expect(
+        Math.abs(scoreTongue(withCoating(c + 0.005)).score - scoreTongue(withCoating(c)).score),
+      ).toBeLessThanOrEqual(1);
+    }
+    expect(scoreTongue(withA(12)).score).toBeLessThan(scoreTongue(withA(25)).score - 5);
+    expect(scoreTongue(withA(40)).score).toBeLessThan(scoreTongue(withA(25)).score - 5);
+  });
+
   it('leaves the score alone for "none of the above"', () => {
     expect(scoreTongue(base, 3)).toEqual(scoreTongue(base, null));
   });

@@ -11,6 +11,16 @@ export interface TongueScores {
 /** Coverage at which the Toxin score reaches 10. */
 const FULL_COATING = 0.6;
 const COLOUR_PENALTY: Record<BodyColour, number> = { pink: 0, pale: 10, red: 10, purplish: 14 };
+const TIP_PENALTY = 4;
+const TOXIN_WEIGHT = 3.5;
+const STRESS_WEIGHT = 3;
+/** The body colour names' boundaries in mean Lab, and the band over which the penalty fades in. */
+const PALE_A = 18;
+const RED_A = 33;
+const PURPLE_A = 10;
+const PURPLE_B = 3;
+const PURPLE_L = 60;
+const COLOUR_BAND = 3;
 /** Today's answer: 0 vata-ish, 1 pitta-ish, 2 kapha-ish, 3 none of these. */
 const ANSWER_PENALTY = [5, 5, 5, 0];
 const ANSWER_CAUSE = [
@@ -57,21 +67,53 @@ function colourCauses(m: TongueMeasures): string[] {
   return causes;
 }
 
+/** Toxin on a continuous 0-10 scale, before rounding. */
+function toxinOf(m: TongueMeasures): number {
+  const { coverage, thickness } = m.coating;
+  return clamp((coverage / FULL_COATING) * (0.75 + 0.5 * thickness), 0, 1) * 10;
+}
+
+/** 0 at `from`, 1 at `to` (either way round), linear between. */
+const ramp = (v: number, from: number, to: number): number => clamp((v - from) / (to - from), 0, 1);
+
+/**
+ * Health points taken off for the body colour, rising smoothly as the mean Lab moves from
+ * pink to pale, red or purplish, so a colour near a boundary does not jump the score.
+ */
+function colourPenalty(m: TongueMeasures): number {
+  const { tip, middle, root } = m.zones;
+  const [l, a, b] = [0, 1, 2].map((k) => (tip.lab[k]! + middle.lab[k]! + root.lab[k]!) / 3) as [
+    number,
+    number,
+    number,
+  ];
+  const band = COLOUR_BAND;
+  const pale = COLOUR_PENALTY.pale * ramp(a, PALE_A + band, PALE_A - band);
+  const red = COLOUR_PENALTY.red * ramp(a, RED_A - band, RED_A + band);
+  const purplish =
+    COLOUR_PENALTY.purplish *
+    ramp(b, PURPLE_B + band, PURPLE_B - band) *
+    ramp(l, PURPLE_L + band, PURPLE_L - band) *
+    ramp(a, PURPLE_A - band, PURPLE_A + band);
+  // A red tip counts where the rest of the tongue is not red already.
+  const redTip =
+    TIP_PENALTY *
+    ramp(tip.lab[1], RED_A - band, RED_A + band) *
+    (1 - ramp(a, RED_A - band, RED_A + band));
+  return Math.max(pale, red, purplish) + redTip;
+}
+
 /**
  * Toxin from coating, Stress from cracks, Health from both with body colour and today's
- * answer. Each point taken off the Health score is named in a cause.
+ * answer. Health is a smooth function of the measures (no rounded sub-score or colour name
+ * feeds it), so a re-encoded or slightly shifted copy of a photo scores the same.
  */
 export function scoreTongue(m: TongueMeasures, todaysAnswerIndex?: number | null): TongueScores {
-  const samataScore =
-    m.coating.tone === 'none'
-      ? 0
-      : Math.round(
-          clamp((m.coating.coverage / FULL_COATING) * (0.75 + 0.5 * m.coating.thickness), 0, 1) *
-            10,
-        );
-  const middlecrackScore = Math.round(clamp(m.cracks.index, 0, 1) * 10);
-  let penalty = samataScore * 3.5 + middlecrackScore * 3 + COLOUR_PENALTY[m.bodyColour];
-  if (m.zones.tip.colour === 'red' && m.bodyColour !== 'red') penalty += 4;
+  const toxin = toxinOf(m);
+  const stress = clamp(m.cracks.index, 0, 1) * 10;
+  const samataScore = m.coating.tone === 'none' ? 0 : Math.round(toxin);
+  const middlecrackScore = Math.round(stress);
+  let penalty = toxin * TOXIN_WEIGHT + stress * STRESS_WEIGHT + colourPenalty(m);
   const answer =
     todaysAnswerIndex !== null && todaysAnswerIndex !== undefined
       ? ANSWER_PENALTY[todaysAnswerIndex]

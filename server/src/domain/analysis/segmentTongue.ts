@@ -15,6 +15,8 @@ export interface Segmentation {
   contrast: number;
   /** The smoothed per-pixel tongue log-odds the mask was drawn from. */
   evidence: Float32Array;
+  /** Mean local Laplacian of lightness on the tongue's own surface in the guide. */
+  referenceTexture: number;
 }
 
 /**
@@ -25,10 +27,11 @@ export interface Segmentation {
 export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   const { width, height } = lab;
   const n = width * height;
-  const evidence = boxBlur(tongueEvidence(lab, expected), width, height, 1);
+  const found = tongueEvidence(lab, expected);
+  const evidence = boxBlur(found.evidence, width, height, 1);
   // Components are judged by how much of them lies in the expected place.
   const centrality = new Float32Array(n);
-  let rough = new Uint8Array(n);
+  let rough: Uint8Array = new Uint8Array(n);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
@@ -54,5 +57,10 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   let contrast = 0;
   const area = countOnes(mask);
   for (let i = 0; i < n; i++) if (mask[i]) contrast += evidence[i]!;
-  return { mask, contrast: area > 0 ? contrast / area : 0, evidence };
+  return {
+    mask,
+    contrast: area > 0 ? contrast / area : 0,
+    evidence,
+    referenceTexture: found.referenceTexture,
+  };
 }

@@ -6,8 +6,21 @@ export const COATING_MIN_L = 50;
 /** Coated pixels whose b clearly outweighs their a read as yellowish. */
 const YELLOW_MIN_B = 16;
 
-export function isCoated(l: number, a: number): boolean {
-  return a < COATING_MAX_A && l > COATING_MIN_L;
+/** Half-width of the soft band around each coating threshold. */
+const COATING_SOFTNESS_A = 3;
+const COATING_SOFTNESS_L = 5;
+
+const ramp = (v: number): number => Math.min(1, Math.max(0, v));
+
+/**
+ * How surely a pixel is coated, 0-1: soft around the thresholds, so a re-encoded or shifted
+ * copy of a photo, whose pixels move a little, reads the same coverage.
+ */
+export function coatedShare(l: number, a: number): number {
+  return (
+    ramp((COATING_MAX_A + COATING_SOFTNESS_A - a) / (2 * COATING_SOFTNESS_A)) *
+    ramp((l - COATING_MIN_L + COATING_SOFTNESS_L) / (2 * COATING_SOFTNESS_L))
+  );
 }
 
 export function coatingWhiteness(l: number, a: number): number {

@@ -9,28 +9,34 @@ import type { LabImage } from './labImage';
  * middle of the guide, where the tongue is, so the light of the photo cancels out.
  */
 const WEIGHT = {
-  bias: 12.08,
+  bias: 13.82,
   /** Hue angle from the tongue's, in 10-degree steps: lips and skin are yellower. */
-  hue: 2.8,
-  hueAbs: -1.94,
-  hueSquared: -0.22,
+  hue: 2.18,
+  hueAbs: -1.87,
+  hueSquared: -0.08,
   /** Lightness from the tongue's, in 10-unit steps: the mouth is dark, teeth bright. */
-  lightness: -1.91,
-  lightnessAbs: -2.57,
-  chroma: -23.03,
-  a: 24.86,
-  b: -2.2,
+  lightness: -1.2,
+  lightnessAbs: -1.76,
+  chroma: -27.91,
+  a: 29.44,
+  b: 0.24,
   /** Log local texture against the tongue's: papillae are rough, skin and lips smooth. */
-  texture: -0.54,
-  coarseTexture: 1.9,
+  texture: -0.41,
+  coarseTexture: 1.65,
   /** Distance from the guide's centre (1 on its outline) and height against its centre. */
-  radial: 0.21,
-  radialSquared: -2.88,
-  vertical: 0.61,
-  verticalSquared: -1.56,
+  radial: -1.98,
+  radialSquared: -2.15,
+  vertical: 0.55,
+  verticalSquared: -1.57,
 };
 /** Only the middle of the guide is taken as the tongue's own colour and texture. */
-const REFERENCE_DISTANCE = 0.3;
+const REFERENCE_DISTANCE = 0.6;
+const REFERENCE_SHARE = 0.8;
+/** A pale or yellow patch well inside the guide, lighter than the tongue and far less red, is coating. */
+const COATED_REACH = 0.8;
+const COATED_DARKER = 5;
+const COATED_REDNESS = 0.5;
+const COATED_EVIDENCE = 2;
 
 function median(values: number[]): number {
   if (values.length === 0) return 0;
@@ -38,8 +44,27 @@ function median(values: number[]): number {
   return values[values.length >> 1]!;
 }
 
+/**
+ * The reddest third of the guide's middle: the tongue's own surface, with a coated patch or
+ * the lips left out.
+ */
+function referencePixels(lab: LabImage, guide: Ellipse): number[] {
+  const central: number[] = [];
+  for (let y = 0; y < lab.height; y++) {
+    for (let x = 0; x < lab.width; x++) {
+      if (ellipseDistance(guide, x, y) <= REFERENCE_DISTANCE) central.push(y * lab.width + x);
+    }
+  }
+  const reds = central.map((i) => lab.a[i]!).sort((x, y) => x - y);
+  const cut = reds[Math.floor(reds.length * REFERENCE_SHARE)] ?? 0;
+  return central.filter((i) => lab.a[i]! >= cut);
+}
+
 /** Per-pixel log-odds that the pixel is tongue rather than lips, teeth, skin or mouth. */
-export function tongueEvidence(lab: LabImage, guide: Ellipse): Float32Array {
+export function tongueEvidence(
+  lab: LabImage,
+  guide: Ellipse,
+): { evidence: Float32Array; referenceTexture: number } {
   const { width, height, l, a, b } = lab;
   const n = width * height;
   const lap = new Float32Array(n);
@@ -52,28 +77,15 @@ export function tongueEvidence(lab: LabImage, guide: Ellipse): Float32Array {
   const texture = boxBlur(lap, width, height, 2);
   const coarse = boxBlur(texture, width, height, 3);
   const hue = new Float32Array(n);
-  const refs: number[][] = [[], [], [], [], [], []];
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
-      hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
-      if (ellipseDistance(guide, x, y) > REFERENCE_DISTANCE) continue;
-      refs[0]!.push(hue[i]!);
-      refs[1]!.push(l[i]!);
-      refs[2]!.push(Math.hypot(a[i]!, b[i]!));
-      refs[3]!.push(texture[i]!);
-      refs[4]!.push(a[i]!);
-      refs[5]!.push(b[i]!);
-    }
-  }
-  const [refHue, refL, refChroma, refTexture, refA, refB] = refs.map(median) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  for (let i = 0; i < n; i++) hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
+  const reference = referencePixels(lab, guide);
+  const pick = (plane: ArrayLike<number>): number => median(reference.map((i) => plane[i]!));
+  const refHue = pick(hue);
+  const refL = pick(l);
+  const refChroma = median(reference.map((i) => Math.hypot(a[i]!, b[i]!)));
+  const refTexture = pick(texture);
+  const refA = pick(a);
+  const refB = pick(b);
   const logRefTexture = Math.log(refTexture + 1);
   const w = WEIGHT;
   const out = new Float32Array(n);
@@ -99,7 +111,11 @@ export function tongueEvidence(lab: LabImage, guide: Ellipse): Float32Array {
         w.coarseTexture * (Math.log(coarse[i]! + 1) - logRefTexture) +
         w.radial * Math.sqrt(r2) +
         w.radialSquared * r2;
+      // A coating is tongue surface too, though pale or yellow, where it lies inside the guide.
+      if (r2 < COATED_REACH && l[i]! > refL - COATED_DARKER && a[i]! < COATED_REDNESS * refA) {
+        out[i] = Math.max(out[i]!, COATED_EVIDENCE);
+      }
     }
   }
-  return out;
+  return { evidence: out, referenceTexture: refTexture };
 }
