@@ -6,3 +6,4 @@ export {
   storedPicturePath,
   storeJpeg,
 } from './photoStore';
+export { jpegOf, readPicturePart, type PicturePart } from './uploadedPicture';

@@ -1,7 +1,6 @@
 import { unlink } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import sharp from 'sharp';
 import {
   FRONT_FACE_MAX_BYTES,
   FRONT_FACE_PART,
@@ -13,7 +12,13 @@ import { constitutionFrom } from '../domain/constitution/index.js';
 import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
-import { signedPictureUrl, storedPicturePath, storeJpeg } from '../pictures';
+import {
+  jpegOf,
+  readPicturePart,
+  signedPictureUrl,
+  storedPicturePath,
+  storeJpeg,
+} from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { apiPath } from './apiPath';
 import { profileColumnsFrom } from './profileEntries';
@@ -44,29 +49,8 @@ const PrakrutiBody = Type.Object({
 /** How long a picture address given to the app keeps working. */
 const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
 const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;
-
-/** A JPEG as it came, or a decodable PNG turned into one; anything else is refused. */
-async function jpegOf(bytes: Buffer): Promise<Buffer> {
-  if (bytes.subarray(0, JPEG_START.length).equals(JPEG_START)) return bytes;
-  if (!bytes.subarray(0, PNG_START.length).equals(PNG_START)) throw new ApiError(400, NOT_A_PHOTO);
-  try {
-    const image = sharp(bytes, { limitInputPixels: 40_000_000 });
-    if ((await image.metadata()).format !== 'png') throw new Error('not a PNG');
-    return await image.jpeg({ quality: 95 }).toBuffer();
-  } catch {
-    throw new ApiError(400, NOT_A_PHOTO);
-  }
-}
-
-const isTooLarge = (error: unknown): boolean =>
-  typeof error === 'object' &&
-  error !== null &&
-  'code' in error &&
-  error.code === 'FST_REQ_FILE_TOO_LARGE';
 
 // Refused details travel as HTTP 200 with status "Failure": the app shows the message as it stands.
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -172,24 +156,20 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_PROFILE_PIC'),
     { preHandler: requireUser },
     async (request): Promise<Envelope> => {
-      let bytes: Buffer | null = null;
-      try {
-        for await (const part of request.parts({
-          limits: { fileSize: FRONT_FACE_MAX_BYTES, files: 1 },
-        })) {
-          if (part.type === 'file' && part.fieldname === FRONT_FACE_PART)
-            bytes = await part.toBuffer();
-          else if (part.type === 'file') part.file.resume();
-        }
-      } catch (error) {
-        if (isTooLarge(error)) throw new ApiError(413, TOO_LARGE);
-        throw error;
-      }
-      if (bytes === null)
-        throw new ApiError(400, `The upload holds no "${FRONT_FACE_PART}" picture.`);
+      const bytes = await readPicturePart(request, {
+        field: FRONT_FACE_PART,
+        maxBytes: FRONT_FACE_MAX_BYTES,
+        tooLarge: TOO_LARGE,
+        missing: `The upload holds no "${FRONT_FACE_PART}" picture.`,
+      });
       let name: string;
       try {
-        name = await storeJpeg(app.config, request.userId, 'frontface', await jpegOf(bytes));
+        name = await storeJpeg(
+          app.config,
+          request.userId,
+          'frontface',
+          await jpegOf(bytes, NOT_A_PHOTO),
+        );
       } catch (error) {
         if (error instanceof ApiError && error.statusCode === 400)
           throw new ApiError(400, NOT_A_PHOTO);

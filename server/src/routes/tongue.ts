@@ -3,7 +3,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { Kysely, Selectable } from 'kysely';
-import sharp from 'sharp';
 import { TONGUE_STATUS, type Envelope, type TongueAnswer } from '@orva/contract';
 import type { Config } from '../config';
 import type { Database, TongueTestState, TongueTestsTable } from '../db/schema';
@@ -21,7 +20,14 @@ import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
-import { MAX_PHOTO_BYTES, signedPictureUrl, storedPicturePath, storeJpeg } from '../pictures';
+import {
+  jpegOf,
+  MAX_PHOTO_BYTES,
+  readPicturePart,
+  signedPictureUrl,
+  storedPicturePath,
+  storeJpeg,
+} from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { apiPath } from './apiPath';
 
@@ -31,9 +37,6 @@ const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const UNREADABLE_PHOTO = 'The tongue photo could not be read as a picture. Please take it again.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
-
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const Flag = Type.Integer({ minimum: 0, maximum: 1 });
 const VikrutiBody = Type.Object({
@@ -54,30 +57,6 @@ const DiscardBody = Type.Object({
 });
 
 type TestRow = Selectable<TongueTestsTable>;
-
-const isTooLarge = (error: unknown): boolean =>
-  typeof error === 'object' &&
-  error !== null &&
-  'code' in error &&
-  error.code === 'FST_REQ_FILE_TOO_LARGE';
-
-/** A decodable JPEG as it came, or a decodable PNG turned into one; anything else is refused. */
-async function jpegOf(bytes: Buffer): Promise<Buffer> {
-  const isJpeg = bytes.subarray(0, JPEG_START.length).equals(JPEG_START);
-  const isPng = bytes.subarray(0, PNG_START.length).equals(PNG_START);
-  if (!isJpeg && !isPng) throw new ApiError(400, NOT_A_PHOTO);
-  try {
-    const image = sharp(bytes, { limitInputPixels: 40_000_000 });
-    const { format } = await image.metadata();
-    if (format !== (isJpeg ? 'jpeg' : 'png')) throw new Error(`format ${format}`);
-    if (!isJpeg) return await image.jpeg({ quality: 95 }).toBuffer();
-    // Decoding the whole picture refuses a file that is cut short or damaged.
-    await image.raw().toBuffer();
-    return bytes;
-  } catch {
-    throw new ApiError(400, NOT_A_PHOTO);
-  }
-}
 
 function stateOf(statusFlag: number): TongueTestState {
   if (statusFlag === TONGUE_STATUS.accepted) return 'kept';
@@ -200,20 +179,13 @@ async function analyseStoredPhoto(path: string, options: AnalyseOptions): Promis
   }
 }
 
-async function readTonguePart(request: FastifyRequest): Promise<Buffer> {
-  let bytes: Buffer | null = null;
-  try {
-    for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } })) {
-      if (part.type === 'file' && part.fieldname === TONGUE_PART) bytes = await part.toBuffer();
-      else if (part.type === 'file') part.file.resume();
-    }
-  } catch (error) {
-    if (isTooLarge(error)) throw new ApiError(413, TOO_LARGE);
-    throw error;
-  }
-  if (bytes === null) throw new ApiError(400, `The upload holds no "${TONGUE_PART}" photo.`);
-  return bytes;
-}
+const readTonguePart = (request: FastifyRequest): Promise<Buffer> =>
+  readPicturePart(request, {
+    field: TONGUE_PART,
+    maxBytes: MAX_PHOTO_BYTES,
+    tooLarge: TOO_LARGE,
+    missing: `The upload holds no "${TONGUE_PART}" photo.`,
+  });
 
 export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const content = loadGuidanceContent(app.config.contentDir);
@@ -251,7 +223,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request): Promise<TongueAnswer> => {
       const userId = request.userId;
       const timeZone = requestTimezone(request);
-      const jpeg = await jpegOf(await readTonguePart(request));
+      const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
       const pictureName = await storeJpeg(app.config, userId, 'tongue', jpeg);
       const picturePath = storedPicturePath(app.config, pictureName);
       const takenAt = Date.now();
