@@ -17,8 +17,11 @@ function deletionText(contactEmail: string | null): string {
 
 /** The web-site pages, filled in with this server's settings. */
 export function loadSitePages(config: Config): Record<SitePage, string> {
-  const read = (name: SitePage): string =>
-    readFileSync(join(config.contentDir, 'pages', `${name}.html`), 'utf8');
+  const file = (name: string): string =>
+    readFileSync(join(config.contentDir, 'pages', name), 'utf8');
+  // Both pages share one style sheet, written into each so a page stands alone.
+  const style = file('page.css').trim();
+  const read = (name: SitePage): string => file(`${name}.html`).replace('{{style}}', style);
   return {
     about: read('about'),
     'privacy-policy': read('privacy-policy').replace(

@@ -98,7 +98,16 @@ const RIM_CLAMP = 20;
 const OFF_GUIDE_MIN_A = 14;
 const OFF_GUIDE_MAX_HUE = 0.6;
 
-export function tongueLikeness(located: LocatedTongue): number {
+export interface LikenessFeatures {
+  rim: number;
+  leftOutside: number;
+  hue: number;
+  fill: number;
+  texture: number;
+}
+
+/** The cues the tongue likeness is weighed from. */
+export function likenessFeatures(located: LocatedTongue): LikenessFeatures | null {
   const { mask, lab, evidence } = located;
   const { width, height } = lab;
   const outer = dilate(mask, width, height, RIM_TO);
@@ -125,15 +134,27 @@ export function tongueLikeness(located: LocatedTongue): number {
       rimN++;
     }
   }
-  if (area === 0) return -Infinity;
+  if (area === 0) return null;
+  return {
+    rim: rimN ? rim / rimN : 0,
+    leftOutside: Math.min(1, outside / area),
+    hue: 3 * Math.atan2(sb, sa),
+    fill: positive / area,
+    texture: Math.log(located.referenceTexture + 1),
+  };
+}
+
+export function tongueLikeness(located: LocatedTongue): number {
+  const f = likenessFeatures(located);
+  if (!f) return -Infinity;
   const w = TONGUE_LIKENESS;
   return (
     w.bias +
-    w.rim * (rimN ? rim / rimN : 0) +
-    w.leftOutside * Math.min(1, outside / area) +
-    w.hue * 3 * Math.atan2(sb, sa) +
-    (w.fill * positive) / area +
-    w.texture * Math.log(located.referenceTexture + 1)
+    w.rim * f.rim +
+    w.leftOutside * f.leftOutside +
+    w.hue * f.hue +
+    w.fill * f.fill +
+    w.texture * f.texture
   );
 }
 
