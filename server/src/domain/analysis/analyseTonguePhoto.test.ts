@@ -42,8 +42,50 @@ describe('analyseTonguePhoto', () => {
     const detail = await analyseTonguePhotoInDetail(await encodeJpeg(drawn.image));
     expect(detail.outcome.statusFlag).toBe(1);
     const mask = maskToFrame(detail.located!, detail.frameWidth, detail.frameHeight);
-    // The drawn lips and mouth shadow above the tongue still leak in a little; the tongue itself must be found.
-    expect(iou(mask, drawn.mask)).toBeGreaterThan(0.7);
+    expect(iou(mask, drawn.mask)).toBeGreaterThan(0.75);
+  });
+
+  // Camera-sized frames as the browser tests send them.
+  const cameraFrame = { face: true, width: 720, height: 1280 } as const;
+
+  it.each([
+    ['a thick white coating over most of the tongue', { coating: 0.9, cracks: 0 }, 'white'],
+    [
+      'a yellow coating over more than half of it',
+      { coating: 0.6, coatingColour: [210, 190, 140] as [number, number, number] },
+      'yellowish',
+    ],
+  ])('accepts %s and reads it as Toxin', async (_label, options: DrawTongueOptions, tone) => {
+    const drawn = drawTongue({
+      ...cameraFrame,
+      seed: 7,
+      tongueColour: [205, 120, 130],
+      ...options,
+    });
+    const outcome = await analyseTonguePhoto(await encodeJpeg(drawn.image));
+    expect(outcome.refusal).toBeUndefined();
+    expect(outcome.statusFlag).toBe(1);
+    expect(outcome.measures?.coating.tone).toBe(tone);
+    expect(outcome.samataScore).toBeGreaterThanOrEqual(8);
+  });
+
+  it('holds back a camera frame that differs sharply from the previous one', async () => {
+    const first = await analyseTonguePhoto(
+      await photoOf({ ...cameraFrame, coating: 0.3, cracks: 2 }),
+    );
+    expect(first.statusFlag).toBe(1);
+    const coated = await photoOf({
+      ...cameraFrame,
+      coating: 0.9,
+      cracks: 0,
+      seed: 7,
+      tongueColour: [205, 120, 130],
+    });
+    const second = await analyseTonguePhoto(coated, {
+      previous: { measures: first.measures!, score: first.score },
+    });
+    expect([15, 16, 17, 18]).toContain(second.statusFlag);
+    expect(second.tongueDifference).not.toBe('');
   });
 
   it('keeps nothing of the picture but works on a bounded frame', async () => {

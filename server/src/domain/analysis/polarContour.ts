@@ -97,18 +97,26 @@ export function polarContour(
   }
   const mask = new Uint8Array(width * height);
   const step = (2 * Math.PI) / RAYS;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
+  // Only the outline's bounding box can hold tongue pixels.
+  let reach = 0;
+  for (let k = 0; k < RAYS; k++) reach = Math.max(reach, radii[k]!);
+  reach += 1;
+  const x0 = Math.max(0, Math.floor(centreX - reach));
+  const x1 = Math.min(width - 1, Math.ceil(centreX + reach));
+  const y0 = Math.max(0, Math.floor(centreY - reach));
+  const y1 = Math.min(height - 1, Math.ceil(centreY + reach));
+  for (let y = y0; y <= y1; y++) {
+    const dy = y - centreY;
+    for (let x = x0; x <= x1; x++) {
       const dx = x - centreX;
-      const dy = y - centreY;
       let angle = Math.atan2(dy, dx);
       if (angle < 0) angle += 2 * Math.PI;
       const pos = angle / step;
       const k0 = Math.floor(pos) % RAYS;
       const k1 = (k0 + 1) % RAYS;
       const t = pos - Math.floor(pos);
-      const limitR = radii[k0]! * (1 - t) + radii[k1]! * t;
-      mask[y * width + x] = Math.hypot(dx, dy) <= limitR + 0.5 ? 1 : 0;
+      const limitR = radii[k0]! * (1 - t) + radii[k1]! * t + 0.5;
+      mask[y * width + x] = dx * dx + dy * dy <= limitR * limitR ? 1 : 0;
     }
   }
   return mask;

@@ -3,6 +3,7 @@ import type { RgbImage } from './image';
 import type { LocatedTongue, Region } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
 import { countOnes, dilate, erode, keepBestComponent, open } from './morphology';
+import { coatedShare } from './tongueColour';
 import type { RefusalReason } from './types';
 
 /** Fewer working pixels than this is no tongue at all. */
@@ -81,13 +82,18 @@ const TONGUE_LIKENESS = {
   rim: -0.846,
   /** Tongue-like pixels left outside the outline, per pixel inside it. */
   leftOutside: -6.55,
-  /** Hue angle of the mean a/b of its tongue-like pixels, radians times 3. */
+  /** Hue angle of the mean a/b of its uncoated tongue-like pixels, radians times 3. */
   hue: -7.03,
   /** Share of the region that is itself tongue-like. */
   fill: 1.48,
   /** Log of the local Laplacian of lightness on the surface in the guide: papillae are rough. */
   texture: 3.7,
 };
+/**
+ * A coating hides the tissue's hue: its pixels count with a typical tongue's hue (17 degrees),
+ * so a white or yellow coat, which is what the scores measure, does not read as skin.
+ */
+const COATED_HUE = 0.9;
 /** Below this likeness (about 1.5% of real photos) the region is not taken for a tongue. */
 const MIN_TONGUE_LIKENESS = -1.11;
 const RIM_FROM = 2;
@@ -98,7 +104,7 @@ const RIM_CLAMP = 20;
 const OFF_GUIDE_MIN_A = 14;
 const OFF_GUIDE_MAX_HUE = 0.6;
 
-export interface LikenessFeatures {
+interface LikenessFeatures {
   rim: number;
   leftOutside: number;
   hue: number;
@@ -107,7 +113,7 @@ export interface LikenessFeatures {
 }
 
 /** The cues the tongue likeness is weighed from. */
-export function likenessFeatures(located: LocatedTongue): LikenessFeatures | null {
+function likenessFeatures(located: LocatedTongue): LikenessFeatures | null {
   const { mask, lab, evidence } = located;
   const { width, height } = lab;
   const outer = dilate(mask, width, height, RIM_TO);
@@ -119,14 +125,17 @@ export function likenessFeatures(located: LocatedTongue): LikenessFeatures | nul
   let rimN = 0;
   let sa = 0;
   let sb = 0;
+  let uncoated = 0;
   for (let i = 0; i < mask.length; i++) {
     const e = evidence[i]!;
     if (mask[i]) {
       area++;
       if (e > 0) {
         positive++;
-        sa += lab.a[i]!;
-        sb += lab.b[i]!;
+        const bare = 1 - coatedShare(lab.l[i]!, lab.a[i]!);
+        uncoated += bare;
+        sa += bare * lab.a[i]!;
+        sb += bare * lab.b[i]!;
       }
     } else if (e > 0) outside++;
     if (outer[i] && !inner[i]) {
@@ -135,10 +144,11 @@ export function likenessFeatures(located: LocatedTongue): LikenessFeatures | nul
     }
   }
   if (area === 0) return null;
+  const bareShare = positive ? uncoated / positive : 0;
   return {
     rim: rimN ? rim / rimN : 0,
     leftOutside: Math.min(1, outside / area),
-    hue: 3 * Math.atan2(sb, sa),
+    hue: bareShare * (uncoated > 0 ? 3 * Math.atan2(sb, sa) : 0) + (1 - bareShare) * COATED_HUE,
     fill: positive / area,
     texture: Math.log(located.referenceTexture + 1),
   };
@@ -227,10 +237,24 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   const sx = work.width / region.width;
   const sy = work.height / region.height;
   const fw = frame.width;
-  const top = Math.max(1, region.top);
-  const bottom = Math.min(frame.height - 1, region.top + region.height);
-  const left = Math.max(1, region.left);
-  const right = Math.min(fw - 1, region.left + region.width);
+  // Only the frame rows and columns under the tongue are read.
+  let minX = work.width;
+  let maxX = -1;
+  let minY = work.height;
+  let maxY = -1;
+  for (let i = 0; i < inner.length; i++) {
+    if (!inner[i]) continue;
+    const x = i % work.width;
+    const y = (i - x) / work.width;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  const top = Math.max(1, region.top + Math.floor(minY / sy));
+  const bottom = Math.min(frame.height - 1, region.top + Math.ceil((maxY + 1) / sy) + 1);
+  const left = Math.max(1, region.left + Math.floor(minX / sx));
+  const right = Math.min(fw - 1, region.left + Math.ceil((maxX + 1) / sx) + 1);
   // Luma of the searched rows once, then the Laplacian reads it four times over.
   const rowStart = top - 1;
   const rows = bottom - top + 2;

@@ -38,26 +38,34 @@ const COATED_DARKER = 5;
 const COATED_REDNESS = 0.5;
 const COATED_EVIDENCE = 2;
 
-function median(values: number[]): number {
-  if (values.length === 0) return 0;
-  values.sort((x, y) => x - y);
-  return values[values.length >> 1]!;
+/** Median of a plane over the given pixels, in a scratch buffer (typed sort: no comparator). */
+function medianOver(plane: ArrayLike<number>, pixels: Int32Array, scratch: Float32Array): number {
+  if (pixels.length === 0) return 0;
+  const values = scratch.subarray(0, pixels.length);
+  for (let k = 0; k < pixels.length; k++) values[k] = plane[pixels[k]!]!;
+  values.sort();
+  return values[pixels.length >> 1]!;
 }
 
 /**
- * The reddest third of the guide's middle: the tongue's own surface, with a coated patch or
+ * The reddest part of the guide's middle: the tongue's own surface, with a coated patch or
  * the lips left out.
  */
-function referencePixels(lab: LabImage, guide: Ellipse): number[] {
-  const central: number[] = [];
+function referencePixels(lab: LabImage, guide: Ellipse): Int32Array {
+  const central = new Int32Array(lab.width * lab.height);
+  let count = 0;
   for (let y = 0; y < lab.height; y++) {
     for (let x = 0; x < lab.width; x++) {
-      if (ellipseDistance(guide, x, y) <= REFERENCE_DISTANCE) central.push(y * lab.width + x);
+      if (ellipseDistance(guide, x, y) <= REFERENCE_DISTANCE) central[count++] = y * lab.width + x;
     }
   }
-  const reds = central.map((i) => lab.a[i]!).sort((x, y) => x - y);
-  const cut = reds[Math.floor(reds.length * REFERENCE_SHARE)] ?? 0;
-  return central.filter((i) => lab.a[i]! >= cut);
+  const reds = new Float32Array(count);
+  for (let k = 0; k < count; k++) reds[k] = lab.a[central[k]!]!;
+  reds.sort();
+  const cut = reds[Math.floor(count * REFERENCE_SHARE)] ?? 0;
+  let kept = 0;
+  for (let k = 0; k < count; k++) if (lab.a[central[k]!]! >= cut) central[kept++] = central[k]!;
+  return central.subarray(0, kept);
 }
 
 /** Per-pixel log-odds that the pixel is tongue rather than lips, teeth, skin or mouth. */
@@ -79,10 +87,13 @@ export function tongueEvidence(
   const hue = new Float32Array(n);
   for (let i = 0; i < n; i++) hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
   const reference = referencePixels(lab, guide);
-  const pick = (plane: ArrayLike<number>): number => median(reference.map((i) => plane[i]!));
+  const scratch = new Float32Array(reference.length);
+  const chroma = new Float32Array(n);
+  for (let i = 0; i < n; i++) chroma[i] = Math.sqrt(a[i]! * a[i]! + b[i]! * b[i]!);
+  const pick = (plane: ArrayLike<number>): number => medianOver(plane, reference, scratch);
   const refHue = pick(hue);
   const refL = pick(l);
-  const refChroma = median(reference.map((i) => Math.hypot(a[i]!, b[i]!)));
+  const refChroma = pick(chroma);
   const refTexture = pick(texture);
   const refA = pick(a);
   const refB = pick(b);
@@ -104,7 +115,7 @@ export function tongueEvidence(
         w.hueSquared * dh * dh +
         w.lightness * dl +
         w.lightnessAbs * Math.abs(dl) +
-        (w.chroma * (Math.hypot(a[i]!, b[i]!) - refChroma)) / 10 +
+        (w.chroma * (chroma[i]! - refChroma)) / 10 +
         (w.a * (a[i]! - refA)) / 10 +
         (w.b * (b[i]! - refB)) / 10 +
         w.texture * (Math.log(texture[i]! + 1) - logRefTexture) +
