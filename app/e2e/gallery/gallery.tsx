@@ -15,9 +15,9 @@ import {
   RadioGroup,
   ScreenBackground,
   SectionHeader,
-  type IconFamily,
   type QuestionRecord,
 } from '../../src/kit';
+import { iconNames } from '../../src/kit/iconNames';
 import type { Services } from '../../src/core';
 import {
   FakeDebugLog,
@@ -49,30 +49,7 @@ const services: Services = {
   cameraPermission: new FakeCameraPermission(),
 };
 
-const ICONS: [IconFamily, string][] = [
-  ['font-awesome', 'info-circle'],
-  ['font-awesome', 'exclamation-triangle'],
-  ['font-awesome', 'times-circle'],
-  ['font-awesome', 'calendar'],
-  ['font-awesome', 'google'],
-  ['font-awesome', 'facebook-square'],
-  ['font-awesome', 'chevron-left'],
-  ['font-awesome', 'chevron-right'],
-  ['font-awesome', 'trophy'],
-  ['font-awesome', 'play-circle'],
-  ['font-awesome', 'home'],
-  ['font-awesome', 'camera'],
-  ['font-awesome', 'share-alt'],
-  ['font-awesome', 'shield'],
-  ['font-awesome', 'question-circle'],
-  ['font-awesome', 'cog'],
-  ['font-awesome', 'power-off'],
-  ['font-awesome', 'caret-right'],
-  ['material', 'mode-edit'],
-  ['material', 'videocam'],
-  ['material', 'share'],
-  ['foundation', 'burst-new'],
-];
+const ICONS = iconNames();
 
 const PACKAGED = [
   'Splash_Logo.png',

@@ -119,3 +119,9 @@ const ICONS: Record<IconFamily, Record<string, IconGlyph>> = {
 
 export const iconGlyph = (family: IconFamily, name: string): IconGlyph | undefined =>
   Object.hasOwn(ICONS[family], name) ? ICONS[family][name] : undefined;
+
+/** Every icon the table can draw, as (family, name) pairs. */
+export const iconNames = (): [IconFamily, string][] =>
+  (Object.keys(ICONS) as IconFamily[]).flatMap((family) =>
+    Object.keys(ICONS[family]).map((name): [IconFamily, string] => [family, name]),
+  );
