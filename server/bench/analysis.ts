@@ -1,7 +1,8 @@
 /**
  * Measures the tongue analysis on the real photo collection and on synthetic tongues:
  *   npm run bench:analysis -w server
- * ORVA_TONGUE_DATA names the collection folder (images/ and masks/); ORVA_BENCH_STEP=N uses every Nth photo.
+ * ORVA_TONGUE_DATA names the collection folder (images/ and masks/); ORVA_BENCH_STEP=N uses every Nth photo;
+ * ORVA_BENCH_PARTS=real,degraded,synthetic,stability,memory runs only the parts named.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +22,9 @@ const dataDir = path.resolve(
   process.env.ORVA_TONGUE_DATA ?? path.join(here, '../../../shared/data/tongue-seg'),
 );
 const step = Math.max(1, Number(process.env.ORVA_BENCH_STEP ?? 1));
+const parts = new Set(
+  (process.env.ORVA_BENCH_PARTS ?? 'real,degraded,synthetic,stability,memory').split(','),
+);
 
 const pct = (v: number): string => `${(v * 100).toFixed(1)}%`;
 const verdict = (ok: boolean): string => (ok ? 'MET' : 'MISSED');
@@ -243,11 +247,11 @@ async function main(): Promise<void> {
   process.stdout.write(
     `Tongue analysis benchmark on ${dataDir}${step > 1 ? ` (every ${step}th photo)` : ''}\n`,
   );
-  await realPhotos(names);
-  await degradedPhotos(names);
-  await syntheticRanks();
-  await stability(names.filter((_, i) => i % 5 === 0));
-  await memory(names);
+  if (parts.has('real')) await realPhotos(names);
+  if (parts.has('degraded')) await degradedPhotos(names);
+  if (parts.has('synthetic')) await syntheticRanks();
+  if (parts.has('stability')) await stability(names.filter((_, i) => i % 5 === 0));
+  if (parts.has('memory')) await memory(names);
 }
 
 await main();

@@ -22,6 +22,19 @@ export function ellipseDistance(e: Ellipse, x: number, y: number): number {
   return dx * dx + dy * dy;
 }
 
+/**
+ * The horizontal term of ellipseDistance for each column: adding the row's own term gives
+ * the same number, with the division done once per column instead of once per pixel.
+ */
+export function ellipseAcross(e: Ellipse, width: number): Float64Array {
+  const out = new Float64Array(width);
+  for (let x = 0; x < width; x++) {
+    const dx = (x - e.cx) / e.rx;
+    out[x] = dx * dx;
+  }
+  return out;
+}
+
 export function scaleEllipse(e: Ellipse, factor: number): Ellipse {
   return { cx: e.cx, cy: e.cy, rx: e.rx * factor, ry: e.ry * factor };
 }

@@ -1,25 +1,49 @@
 /** Grey-level max/min filters over a square window (separable), for black-hat line detection. */
-function pass(
+
+/** Along each line of `stride`-spaced elements; written out per extreme, as a branch on it per element costs. */
+function maxPass(
   plane: Float32Array,
-  width: number,
-  height: number,
+  lines: number,
+  lineStep: number,
+  length: number,
+  stride: number,
   radius: number,
-  horizontal: boolean,
-  takeMax: boolean,
 ): Float32Array {
   const out = new Float32Array(plane.length);
-  const lines = horizontal ? height : width;
-  const length = horizontal ? width : height;
-  const stride = horizontal ? 1 : width;
   for (let line = 0; line < lines; line++) {
-    const base = horizontal ? line * width : line;
+    const base = line * lineStep;
     for (let p = 0; p < length; p++) {
-      const lo = Math.max(0, p - radius);
-      const hi = Math.min(length - 1, p + radius);
-      let v = plane[base + lo * stride]!;
-      for (let q = lo + 1; q <= hi; q++) {
-        const w = plane[base + q * stride]!;
-        if (takeMax ? w > v : w < v) v = w;
+      const hi = base + Math.min(length - 1, p + radius) * stride;
+      let q = base + Math.max(0, p - radius) * stride;
+      let v = plane[q]!;
+      for (q += stride; q <= hi; q += stride) {
+        const w = plane[q]!;
+        if (w > v) v = w;
+      }
+      out[base + p * stride] = v;
+    }
+  }
+  return out;
+}
+
+function minPass(
+  plane: Float32Array,
+  lines: number,
+  lineStep: number,
+  length: number,
+  stride: number,
+  radius: number,
+): Float32Array {
+  const out = new Float32Array(plane.length);
+  for (let line = 0; line < lines; line++) {
+    const base = line * lineStep;
+    for (let p = 0; p < length; p++) {
+      const hi = base + Math.min(length - 1, p + radius) * stride;
+      let q = base + Math.max(0, p - radius) * stride;
+      let v = plane[q]!;
+      for (q += stride; q <= hi; q += stride) {
+        const w = plane[q]!;
+        if (w < v) v = w;
       }
       out[base + p * stride] = v;
     }
@@ -33,7 +57,8 @@ export function maxFilter(
   height: number,
   radius: number,
 ): Float32Array {
-  return pass(pass(plane, width, height, radius, true, true), width, height, radius, false, true);
+  const rows = maxPass(plane, height, width, width, 1, radius);
+  return maxPass(rows, width, 1, height, width, radius);
 }
 
 export function minFilter(
@@ -42,7 +67,8 @@ export function minFilter(
   height: number,
   radius: number,
 ): Float32Array {
-  return pass(pass(plane, width, height, radius, true, false), width, height, radius, false, false);
+  const rows = minPass(plane, height, width, width, 1, radius);
+  return minPass(rows, width, 1, height, width, radius);
 }
 
 /** Closing minus the plane: positive where a line darker than its surroundings runs. */

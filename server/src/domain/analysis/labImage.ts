@@ -29,29 +29,22 @@ function labF(t: number): number {
   return F_TABLE[i]! + (F_TABLE[i + 1]! - F_TABLE[i]!) * frac;
 }
 
-/** Writes the Lab of one sRGB colour into the planes at index i (no array per pixel). */
-function putLab(lab: LabImage, i: number, r: number, g: number, b: number): void {
-  const lr = LINEAR[r]!;
-  const lg = LINEAR[g]!;
-  const lb = LINEAR[b]!;
-  const fx = labF((0.4124 * lr + 0.3576 * lg + 0.1805 * lb) / 0.95047);
-  const fy = labF(0.2126 * lr + 0.7152 * lg + 0.0722 * lb);
-  const fz = labF((0.0193 * lr + 0.1192 * lg + 0.9505 * lb) / 1.08883);
-  lab.l[i] = 116 * fy - 16;
-  lab.a[i] = 500 * (fx - fy);
-  lab.b[i] = 200 * (fy - fz);
-}
-
 export function toLab(image: RgbImage): LabImage {
   const n = image.width * image.height;
-  const lab: LabImage = {
-    width: image.width,
-    height: image.height,
-    l: new Float32Array(n),
-    a: new Float32Array(n),
-    b: new Float32Array(n),
-  };
+  const l = new Float32Array(n);
+  const a = new Float32Array(n);
+  const b = new Float32Array(n);
   const d = image.data;
-  for (let i = 0; i < n; i++) putLab(lab, i, d[i * 3]!, d[i * 3 + 1]!, d[i * 3 + 2]!);
-  return lab;
+  for (let i = 0, j = 0; i < n; i++, j += 3) {
+    const lr = LINEAR[d[j]!]!;
+    const lg = LINEAR[d[j + 1]!]!;
+    const lb = LINEAR[d[j + 2]!]!;
+    const fx = labF((0.4124 * lr + 0.3576 * lg + 0.1805 * lb) / 0.95047);
+    const fy = labF(0.2126 * lr + 0.7152 * lg + 0.0722 * lb);
+    const fz = labF((0.0193 * lr + 0.1192 * lg + 0.9505 * lb) / 1.08883);
+    l[i] = 116 * fy - 16;
+    a[i] = 500 * (fx - fy);
+    b[i] = 200 * (fy - fz);
+  }
+  return { width: image.width, height: image.height, l, a, b };
 }

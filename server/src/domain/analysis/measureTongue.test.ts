@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
 import type { DrawTongueOptions } from './fixtures/drawTongue';
@@ -27,6 +28,14 @@ describe('measures inside the tongue', () => {
     expect(white.zones.root.coating).toBeGreaterThan(white.zones.tip.coating);
   });
 
+  it('reads a dull yellowish film, no lighter than the tissue, as coating too', async () => {
+    // As red as a film over papillae gets and no brighter than the tongue: missed by a
+    // brightness rule alone.
+    const film = await measure({ coating: 0.4, coatingColour: [175, 130, 105] });
+    expect(film.coating.coverage).toBeGreaterThan(0.2);
+    expect(film.coating.tone).toBe('yellowish');
+  });
+
   it('finds crack lines in the middle and grows with their number', async () => {
     const smooth = await measure({ cracks: 0, seed: 4 });
     const cracked = await measure({ cracks: 2, seed: 4 });
@@ -53,4 +62,31 @@ describe('measures inside the tongue', () => {
     expect(m.placement.insideGuide).toBeGreaterThan(0.6);
     expect(m.signature.reduce((s, v) => s + v, 0)).toBeCloseTo(1, 1);
   });
+
+  it.each([
+    ['a coated, cracked close-up', { width: 320, height: 320, coating: 0.35, cracks: 4, seed: 3 }],
+    ['a tongue put out in a face', { face: true, cracks: 1, seed: 5 }],
+  ] as const)(
+    'scores %s the same when the photo is re-encoded or shifted a few pixels',
+    async (_, options) => {
+      const drawn = drawTongue(options).image;
+      const photo = await encodeJpeg(drawn, 92);
+      const { width, height } = drawn;
+      const copies = [
+        await sharp(photo).jpeg({ quality: 75 }).toBuffer(),
+        await sharp(photo)
+          .extend({ left: 3, top: 2, background: { r: 128, g: 128, b: 128 } })
+          .extract({ left: 0, top: 0, width, height })
+          .jpeg({ quality: 90 })
+          .toBuffer(),
+      ];
+      const original = await analyseTonguePhoto(photo);
+      for (const copy of copies) {
+        const other = await analyseTonguePhoto(copy);
+        expect(Math.abs(other.score - original.score)).toBeLessThanOrEqual(1);
+        expect(Math.abs(other.samataScore - original.samataScore)).toBeLessThanOrEqual(1);
+        expect(Math.abs(other.middlecrackScore - original.middlecrackScore)).toBeLessThanOrEqual(1);
+      }
+    },
+  );
 });

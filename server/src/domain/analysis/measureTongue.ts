@@ -1,18 +1,24 @@
-import { blackHat } from './greyMorphology';
 import { ellipseDistance } from './captureGuide';
+import { insideDistance } from './insideDistance';
 import type { LocatedTongue } from './locateTongue';
-import { countOnes, erode, labelComponents } from './morphology';
-import { bodyColourOf, coatedShare, coatingWhiteness, isYellowish } from './tongueColour';
+import type { MaskMoments } from './maskMoments';
+import { maskMoments } from './maskMoments';
+import { measureCracks } from './measureCracks';
+import {
+  bodyColourOf,
+  coatedShare,
+  coatingWhiteness,
+  filmedShare,
+  isYellowish,
+  tissueReference,
+} from './tongueColour';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
 
-/** Black-hat depth (L units) that counts as a crack line. */
-const CRACK_DEPTH = 7;
-/** Half-width of the soft band around the crack depth. */
-const CRACK_SOFTNESS = 2;
-/** Smallest run of crack pixels kept: shorter spots are papillae or pores, not cracks. */
-const CRACK_MIN_PIXELS = 8;
-/** Crack density at which the crack index saturates. */
-const CRACK_FULL_DENSITY = 0.12;
+/** Pixels from the outline over which a pixel's weight in the measures fades in. */
+const EDGE_FADE = 3;
+/** Lightness below the tongue's median at which a pixel is the mouth's shadow, not tissue. */
+const SHADOW_DROP = 14;
+const SHADOW_FADE = 6;
 const SIGNATURE_BINS = 6;
 const ZONES: ZoneName[] = ['root', 'middle', 'tip'];
 
@@ -21,65 +27,26 @@ const round = (value: number, digits = 3): number => {
   return Math.round(value * f) / f;
 };
 
-function measureCracks(
-  located: LocatedTongue,
-  mask: Uint8Array,
-): { density: number; index: number; lines: Uint8Array } {
-  const { lab } = located;
-  const { width, height } = lab;
-  let minX = width;
-  let maxX = 0;
-  for (let i = 0; i < mask.length; i++) {
-    if (mask[i]) {
-      const x = i % width;
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-    }
-  }
-  // Keep away from the outline, where the shadow of the mouth looks like a dark line too.
-  const inset = Math.max(2, Math.round((maxX - minX) * 0.12));
-  const central = erode(mask, width, height, inset);
-  const area = countOnes(central);
-  const lines = new Uint8Array(mask.length);
-  if (area === 0) return { density: 0, index: 0, lines };
-  const hat = blackHat(lab.l, width, height, 2);
-  const candidate = new Uint8Array(mask.length);
-  const floor = CRACK_DEPTH - CRACK_SOFTNESS;
-  for (let i = 0; i < mask.length; i++) if (central[i] && hat[i]! > floor) candidate[i] = 1;
-  const { labels, sizes } = labelComponents(candidate, width);
-  // Each line pixel counts by how clearly it is darker, so a pixel nudged across the depth
-  // threshold by a re-encode moves the density a little, not by a whole pixel.
-  let crackPixels = 0;
-  for (let i = 0; i < labels.length; i++) {
-    if (labels[i] && sizes[labels[i]!]! >= CRACK_MIN_PIXELS) {
-      lines[i] = 1;
-      crackPixels += Math.min(1, (hat[i]! - floor) / (2 * CRACK_SOFTNESS));
-    }
-  }
-  const density = crackPixels / area;
-  return { density, index: Math.min(1, density / CRACK_FULL_DENSITY), lines };
-}
-
 function frameLighting(
   located: LocatedTongue,
   frameLuma: { mean: number; clipped: number; dark: number },
   sharpness: number,
   mask: Uint8Array,
 ): LightingStats {
-  const { lab } = located;
+  const { l, a, b } = located.lab;
   let castA = 0;
   let castB = 0;
   let tongueL = 0;
   let tongueN = 0;
-  for (let i = 0; i < lab.l.length; i++) {
-    castA += lab.a[i]!;
-    castB += lab.b[i]!;
+  for (let i = 0; i < l.length; i++) {
+    castA += a[i]!;
+    castB += b[i]!;
     if (mask[i]) {
-      tongueL += lab.l[i]!;
+      tongueL += l[i]!;
       tongueN++;
     }
   }
-  const n = lab.l.length;
+  const n = l.length;
   return {
     meanLuma: round(frameLuma.mean, 1),
     tongueLuma: round(tongueN ? (tongueL / tongueN) * 2.55 : 0, 1),
@@ -89,6 +56,28 @@ function frameLighting(
     castA: round(castA / n, 1),
     castB: round(castB / n, 1),
   };
+}
+
+/** Median lightness of the masked pixels, from a histogram of whole L units. */
+function medianLightness(
+  l: Float32Array,
+  mask: Uint8Array,
+  width: number,
+  at: MaskMoments,
+): number {
+  const bins = new Uint32Array(101);
+  for (let y = at.top; y <= at.bottom; y++) {
+    for (let i = y * width + at.left; i <= y * width + at.right; i++) {
+      if (mask[i]) bins[Math.min(100, Math.max(0, Math.round(l[i]!)))]!++;
+    }
+  }
+  const count = at.count;
+  let seen = 0;
+  for (let k = 0; k <= 100; k++) {
+    seen += bins[k]!;
+    if (seen * 2 >= count) return k;
+  }
+  return 100;
 }
 
 export interface FrameLuma {
@@ -104,54 +93,55 @@ export function measureTongue(
   sharpness: number,
 ): TongueMeasures {
   const { lab, mask, region, work, guide } = located;
-  const { width, height } = lab;
-  const n = mask.length;
-  let area = 0;
-  let sx = 0;
-  let sy = 0;
-  let inside = 0;
-  let top = height;
-  let bottom = 0;
-  for (let i = 0; i < n; i++) {
-    if (!mask[i]) continue;
-    const x = i % width;
-    const y = (i - x) / width;
-    area++;
-    sx += x;
-    sy += y;
-    if (ellipseDistance(guide, x, y) <= 1) inside++;
-    if (y < top) top = y;
-    if (y > bottom) bottom = y;
-  }
-  const cracks = measureCracks(located, mask);
-  const span = Math.max(1, bottom - top + 1);
+  const { width, height, l: planeL, a: planeA, b: planeB } = lab;
+  const at = maskMoments(mask, width, height);
+  const area = at.count;
+  const depth = insideDistance(mask, width, height, at);
+  const cracks = measureCracks(lab, mask, at);
+  const crackLines = cracks.lines;
+  const shadowBelow = medianLightness(lab.l, mask, width, at) - SHADOW_DROP;
+  const tissue = tissueReference(lab, mask);
+  const span = Math.max(1, at.bottom - at.top + 1);
   const zoneSums = ZONES.map(() => ({ l: 0, a: 0, b: 0, body: 0, coated: 0, total: 0 }));
+  let inside = 0;
   let coated = 0;
+  let weighed = 0;
   let whiteness = 0;
+  let coatA = 0;
   let coatB = 0;
   const signature = new Array<number>(SIGNATURE_BINS * SIGNATURE_BINS).fill(0);
-  for (let i = 0; i < n; i++) {
-    if (!mask[i]) continue;
-    const y = Math.floor(i / width);
-    const zone = zoneSums[Math.min(2, Math.floor(((y - top) / span) * 3))]!;
-    const l = lab.l[i]!;
-    const a = lab.a[i]!;
-    const b = lab.b[i]!;
-    zone.total++;
-    const ai = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor(a / 8)));
-    const bi = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor((b + 12) / 8)));
-    signature[bi * SIGNATURE_BINS + ai]! += 1;
-    const share = coatedShare(l, a);
-    coated += share;
-    zone.coated += share;
-    whiteness += share * coatingWhiteness(l, a);
-    coatB += share * b;
-    // The body colour is read where the tissue shows: off the coating and off the cracks.
-    const body = (1 - share) * (1 - cracks.lines[i]!);
-    zone.l += body * l;
-    zone.a += body * a;
-    zone.b += body * b;
-    zone.body += body;
+  for (let y = at.top; y <= at.bottom; y++) {
+    const zone = zoneSums[Math.min(2, Math.floor(((y - at.top) / span) * 3))]!;
+    for (let x = at.left, i = y * width + at.left; x <= at.right; x++, i++) {
+      if (!mask[i]) continue;
+      if (ellipseDistance(guide, x, y) <= 1) inside++;
+      const l = planeL[i]!;
+      const a = planeA[i]!;
+      const b = planeB[i]!;
+      // The outline's last pixels count less, so a slightly different outline (a sliver of
+      // lip, teeth or mouth) moves the measures little.
+      const edge = Math.min(1, depth[i]! / EDGE_FADE);
+      zone.total += edge;
+      weighed += edge;
+      const ai = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor(a / 8)));
+      const bi = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor((b + 12) / 8)));
+      signature[bi * SIGNATURE_BINS + ai]! += 1;
+      const lit = Math.min(1, Math.max(0, (l - shadowBelow) / SHADOW_FADE + 0.5));
+      const share = Math.max(coatedShare(l, a), lit * filmedShare(l, a, b, tissue));
+      const coat = edge * share;
+      coated += coat;
+      zone.coated += coat;
+      whiteness += coat * coatingWhiteness(l, a);
+      coatA += coat * a;
+      coatB += coat * b;
+      // The body colour is read where the tissue shows: off the coating, off the cracks and
+      // out of the mouth's shadow.
+      const body = edge * lit * (1 - share) * (1 - crackLines[i]!);
+      zone.l += body * l;
+      zone.a += body * a;
+      zone.b += body * b;
+      zone.body += body;
+    }
   }
   const zones = {} as Record<ZoneName, ZoneMeasures>;
   let allL = 0;
@@ -177,7 +167,7 @@ export function measureTongue(
     allN += z.body;
   });
   const bodyN = Math.max(1e-6, allN);
-  const coverage = area ? coated / area : 0;
+  const coverage = weighed > 0 ? coated / weighed : 0;
   const pixelArea = (region.width / work.width) * (region.height / work.height);
   return {
     version: 1,
@@ -186,10 +176,10 @@ export function measureTongue(
     placement: {
       areaShare: round((area * pixelArea) / (frame.width * frame.height)),
       centreX: round(
-        area ? (region.left + ((sx / area + 0.5) * region.width) / work.width) / frame.width : 0,
+        area ? (region.left + ((at.cx + 0.5) * region.width) / work.width) / frame.width : 0,
       ),
       centreY: round(
-        area ? (region.top + ((sy / area + 0.5) * region.height) / work.height) / frame.height : 0,
+        area ? (region.top + ((at.cy + 0.5) * region.height) / work.height) / frame.height : 0,
       ),
       insideGuide: round(area ? inside / area : 0),
     },
@@ -198,7 +188,7 @@ export function measureTongue(
       tone:
         coverage < 0.05
           ? 'none'
-          : isYellowish(coatB / Math.max(1e-6, coated))
+          : isYellowish(coatA / Math.max(1e-6, coated), coatB / Math.max(1e-6, coated), tissue)
             ? 'yellowish'
             : 'white',
       thickness: round(coated > 0 ? whiteness / coated : 0),

@@ -1,31 +1,72 @@
 /** Binary masks are Uint8Array of 0/1, row-major. Square structuring elements via running sums (O(n)). */
 
-function boxCount(mask: Uint8Array, width: number, height: number, radius: number): Uint16Array {
-  const rows = new Uint16Array(width * height);
+/** The smallest rectangle holding every set pixel, or null for an empty mask. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function boundingBox(mask: Uint8Array, width: number, height: number): Box | null {
+  let top = -1;
+  let bottom = -1;
+  let left = width;
+  let right = -1;
   for (let y = 0; y < height; y++) {
     const o = y * width;
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < width; x++) {
+      if (mask[o + x]) {
+        if (first < 0) first = x;
+        last = x;
+      }
+    }
+    if (first < 0) continue;
+    if (top < 0) top = y;
+    bottom = y;
+    if (first < left) left = first;
+    if (last > right) right = last;
+  }
+  return top < 0 ? null : { left, top, right, bottom };
+}
+
+/**
+ * Count of set pixels in the square around each pixel of `box`, read only inside `box`: the
+ * caller makes sure no set pixel lies outside it. Indexed within the box, row-major.
+ */
+function boxCount(mask: Uint8Array, width: number, box: Box, radius: number): Uint16Array {
+  const bw = box.right - box.left + 1;
+  const bh = box.bottom - box.top + 1;
+  const rows = new Uint16Array(bw * bh);
+  for (let y = 0; y < bh; y++) {
+    const src = (box.top + y) * width + box.left;
+    const o = y * bw;
     let sum = 0;
-    for (let x = -radius; x < width + radius; x++) {
+    for (let x = -radius; x < bw + radius; x++) {
       const add = x + radius;
-      if (add < width) sum += mask[o + add]!;
+      if (add < bw) sum += mask[src + add]!;
       const drop = x - radius - 1;
-      if (drop >= 0) sum -= mask[o + drop]!;
-      if (x >= 0 && x < width) rows[o + x] = sum;
+      if (drop >= 0) sum -= mask[src + drop]!;
+      if (x >= 0 && x < bw) rows[o + x] = sum;
     }
   }
-  const out = new Uint16Array(width * height);
-  for (let x = 0; x < width; x++) {
+  const out = new Uint16Array(bw * bh);
+  for (let x = 0; x < bw; x++) {
     let sum = 0;
-    for (let y = -radius; y < height + radius; y++) {
+    for (let y = -radius; y < bh + radius; y++) {
       const add = y + radius;
-      if (add < height) sum += rows[add * width + x]!;
+      if (add < bh) sum += rows[add * bw + x]!;
       const drop = y - radius - 1;
-      if (drop >= 0) sum -= rows[drop * width + x]!;
-      if (y >= 0 && y < height) out[y * width + x] = sum;
+      if (drop >= 0) sum -= rows[drop * bw + x]!;
+      if (y >= 0 && y < bh) out[y * bw + x] = sum;
     }
   }
   return out;
 }
+
+// Both filters work only around the mask's bounding box: elsewhere the answer is plain 0.
 
 export function dilate(
   mask: Uint8Array,
@@ -34,23 +75,36 @@ export function dilate(
   radius: number,
 ): Uint8Array {
   if (radius <= 0) return mask.slice();
-  const counts = boxCount(mask, width, height, radius);
   const out = new Uint8Array(mask.length);
-  for (let i = 0; i < out.length; i++) out[i] = counts[i]! > 0 ? 1 : 0;
+  const found = boundingBox(mask, width, height);
+  if (!found) return out;
+  const box = {
+    left: Math.max(0, found.left - radius),
+    top: Math.max(0, found.top - radius),
+    right: Math.min(width - 1, found.right + radius),
+    bottom: Math.min(height - 1, found.bottom + radius),
+  };
+  const counts = boxCount(mask, width, box, radius);
+  for (let y = box.top, k = 0; y <= box.bottom; y++) {
+    const o = y * width;
+    for (let x = box.left; x <= box.right; x++, k++) out[o + x] = counts[k]! > 0 ? 1 : 0;
+  }
   return out;
 }
 
 export function erode(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
   if (radius <= 0) return mask.slice();
-  const counts = boxCount(mask, width, height, radius);
   const out = new Uint8Array(mask.length);
+  const box = boundingBox(mask, width, height);
+  if (!box) return out;
+  const counts = boxCount(mask, width, box, radius);
   // Outside the frame counts as tongue, so a tongue cut by the frame edge is not eaten away there.
-  for (let y = 0; y < height; y++) {
+  for (let y = box.top, k = 0; y <= box.bottom; y++) {
     const ny = Math.min(y + radius, height - 1) - Math.max(y - radius, 0) + 1;
-    for (let x = 0; x < width; x++) {
+    const o = y * width;
+    for (let x = box.left; x <= box.right; x++, k++) {
       const nx = Math.min(x + radius, width - 1) - Math.max(x - radius, 0) + 1;
-      const i = y * width + x;
-      out[i] = counts[i] === nx * ny ? 1 : 0;
+      out[o + x] = counts[k] === nx * ny ? 1 : 0;
     }
   }
   return out;
@@ -64,14 +118,31 @@ export function open(mask: Uint8Array, width: number, height: number, radius: nu
   return dilate(erode(mask, width, height, radius), width, height, radius);
 }
 
-/** Labels 4-connected components; returns the label image (0 = background) and each label's size. */
+/**
+ * The mask copied into a grid one pixel larger on every side: a flood fill over it steps to
+ * the four neighbours without checking the frame's edges.
+ */
+function padded(mask: Uint8Array, width: number, height: number): Uint8Array {
+  const stride = width + 2;
+  const grid = new Uint8Array(stride * (height + 2));
+  for (let y = 0; y < height; y++)
+    grid.set(mask.subarray(y * width, y * width + width), (y + 1) * stride + 1);
+  return grid;
+}
+
+/**
+ * Labels connected components (4-connected, or 8-connected for thin diagonal lines); returns the
+ * label image (0 = background) and each label's size.
+ */
 export function labelComponents(
   mask: Uint8Array,
   width: number,
+  diagonal = false,
 ): { labels: Int32Array; sizes: number[] } {
   const labels = new Int32Array(mask.length);
   const sizes = [0];
   const queue = new Int32Array(mask.length);
+  const height = mask.length / width;
   let next = 1;
   for (let start = 0; start < mask.length; start++) {
     if (!mask[start] || labels[start]) continue;
@@ -82,21 +153,20 @@ export function labelComponents(
     while (head < tail) {
       const i = queue[head++]!;
       const x = i % width;
-      if (x > 0 && mask[i - 1] && !labels[i - 1]) {
-        labels[i - 1] = next;
-        queue[tail++] = i - 1;
-      }
-      if (x < width - 1 && mask[i + 1] && !labels[i + 1]) {
-        labels[i + 1] = next;
-        queue[tail++] = i + 1;
-      }
-      if (i >= width && mask[i - width] && !labels[i - width]) {
-        labels[i - width] = next;
-        queue[tail++] = i - width;
-      }
-      if (i + width < mask.length && mask[i + width] && !labels[i + width]) {
-        labels[i + width] = next;
-        queue[tail++] = i + width;
+      const y = (i - x) / width;
+      for (let dy = -1; dy <= 1; dy++) {
+        const ny = y + dy;
+        if (ny < 0 || ny >= height) continue;
+        for (let dx = -1; dx <= 1; dx++) {
+          if ((dx === 0 && dy === 0) || (!diagonal && dx !== 0 && dy !== 0)) continue;
+          const nx = x + dx;
+          if (nx < 0 || nx >= width) continue;
+          const j = ny * width + nx;
+          if (mask[j] && !labels[j]) {
+            labels[j] = next;
+            queue[tail++] = j;
+          }
+        }
       }
     }
     sizes.push(tail);
@@ -128,34 +198,60 @@ export function keepBestComponent(
 
 /** Fills every background region that does not reach the frame border. */
 export function fillHoles(mask: Uint8Array, width: number, height: number): Uint8Array {
-  const outside = new Uint8Array(mask.length);
-  const queue = new Int32Array(mask.length);
+  const out = new Uint8Array(mask.length);
+  const box = boundingBox(mask, width, height);
+  if (!box) return out;
+  // Background beyond the mask's bounding box reaches the border in a straight line, so
+  // the search for what is outside runs within that box grown by one pixel.
+  const left = Math.max(0, box.left - 1);
+  const top = Math.max(0, box.top - 1);
+  const bw = Math.min(width - 1, box.right + 1) - left + 1;
+  const bh = Math.min(height - 1, box.bottom + 1) - top + 1;
+  const inBox = new Uint8Array(bw * bh);
+  for (let y = 0; y < bh; y++) {
+    const from = (top + y) * width + left;
+    inBox.set(mask.subarray(from, from + bw), y * bw);
+  }
+  const stride = bw + 2;
+  // 1 = tongue or the grid's rim (never entered), 2 = background reached from outside.
+  const grid = padded(inBox, bw, bh);
+  for (let i = 0; i < stride; i++) {
+    grid[i] = 1;
+    grid[grid.length - 1 - i] = 1;
+  }
+  for (let y = 1; y <= bh; y++) {
+    grid[y * stride] = 1;
+    grid[y * stride + bw + 1] = 1;
+  }
+  const queue = new Int32Array(bw * bh);
   let tail = 0;
   const seed = (i: number): void => {
-    if (!mask[i] && !outside[i]) {
-      outside[i] = 1;
+    if (!grid[i]) {
+      grid[i] = 2;
       queue[tail++] = i;
     }
   };
-  for (let x = 0; x < width; x++) {
-    seed(x);
-    seed((height - 1) * width + x);
+  for (let x = 1; x <= bw; x++) {
+    seed(stride + x);
+    seed(bh * stride + x);
   }
-  for (let y = 0; y < height; y++) {
-    seed(y * width);
-    seed(y * width + width - 1);
+  for (let y = 1; y <= bh; y++) {
+    seed(y * stride + 1);
+    seed(y * stride + bw);
   }
   let head = 0;
   while (head < tail) {
     const i = queue[head++]!;
-    const x = i % width;
-    if (x > 0) seed(i - 1);
-    if (x < width - 1) seed(i + 1);
-    if (i >= width) seed(i - width);
-    if (i + width < mask.length) seed(i + width);
+    seed(i - 1);
+    seed(i + 1);
+    seed(i - stride);
+    seed(i + stride);
   }
-  const out = new Uint8Array(mask.length);
-  for (let i = 0; i < out.length; i++) out[i] = outside[i] ? 0 : 1;
+  for (let y = 0; y < bh; y++) {
+    const o = (top + y) * width + left;
+    const g = (y + 1) * stride + 1;
+    for (let x = 0; x < bw; x++) out[o + x] = grid[g + x] === 2 ? 0 : 1;
+  }
   return out;
 }
 

@@ -74,13 +74,13 @@ export function polarContour(
       }
       let best = -Infinity;
       let arg = r;
-      for (let d = -MAX_STEP; d <= MAX_STEP; d++) {
-        const p = r + d;
-        if (p < 0 || p >= maxRadius) continue;
-        const v = score[p]! - JUMP_COST * Math.abs(d) * Math.max(1, r);
+      const stretch = Math.max(1, r);
+      const last = Math.min(MAX_STEP, maxRadius - 1 - r);
+      for (let d = Math.max(-MAX_STEP, -r); d <= last; d++) {
+        const v = score[r + d]! - JUMP_COST * Math.abs(d) * stretch;
         if (v > best) {
           best = v;
-          arg = p;
+          arg = r + d;
         }
       }
       next[r] = best + unary[k * maxRadius + r]!;
@@ -97,9 +97,16 @@ export function polarContour(
   }
   const mask = new Uint8Array(width * height);
   const step = (2 * Math.PI) / RAYS;
-  // Only the outline's bounding box can hold tongue pixels.
+  // Only the outline's bounding box can hold tongue pixels, and only those between the
+  // shortest and the longest ray need their angle.
   let reach = 0;
-  for (let k = 0; k < RAYS; k++) reach = Math.max(reach, radii[k]!);
+  let shortest = Infinity;
+  for (let k = 0; k < RAYS; k++) {
+    reach = Math.max(reach, radii[k]!);
+    shortest = Math.min(shortest, radii[k]!);
+  }
+  const surelyIn = (shortest + 0.5) ** 2 - 1e-6;
+  const surelyOut = (reach + 0.5) ** 2 + 1e-6;
   reach += 1;
   const x0 = Math.max(0, Math.floor(centreX - reach));
   const x1 = Math.min(width - 1, Math.ceil(centreX + reach));
@@ -109,6 +116,12 @@ export function polarContour(
     const dy = y - centreY;
     for (let x = x0; x <= x1; x++) {
       const dx = x - centreX;
+      const d2 = dx * dx + dy * dy;
+      if (d2 > surelyOut) continue;
+      if (d2 < surelyIn) {
+        mask[y * width + x] = 1;
+        continue;
+      }
       let angle = Math.atan2(dy, dx);
       if (angle < 0) angle += 2 * Math.PI;
       const pos = angle / step;
@@ -116,7 +129,7 @@ export function polarContour(
       const k1 = (k0 + 1) % RAYS;
       const t = pos - Math.floor(pos);
       const limitR = radii[k0]! * (1 - t) + radii[k1]! * t + 0.5;
-      mask[y * width + x] = dx * dx + dy * dy <= limitR * limitR ? 1 : 0;
+      mask[y * width + x] = d2 <= limitR * limitR ? 1 : 0;
     }
   }
   return mask;

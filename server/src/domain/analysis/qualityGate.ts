@@ -28,17 +28,16 @@ export const GATE = {
   minSharpness: 20,
 };
 
-const lumaOf = (d: Uint8Array, i: number): number =>
-  0.299 * d[i * 3]! + 0.587 * d[i * 3 + 1]! + 0.114 * d[i * 3 + 2]!;
-
 export function regionLuma(frame: RgbImage, region: Region): FrameLuma {
+  const d = frame.data;
   let sum = 0;
   let clipped = 0;
   let dark = 0;
   let n = 0;
   for (let y = region.top; y < region.top + region.height; y += 2) {
-    for (let x = region.left; x < region.left + region.width; x += 2) {
-      const v = lumaOf(frame.data, y * frame.width + x);
+    let j = (y * frame.width + region.left) * 3;
+    for (let x = region.left; x < region.left + region.width; x += 2, j += 6) {
+      const v = 0.299 * d[j]! + 0.587 * d[j + 1]! + 0.114 * d[j + 2]!;
       sum += v;
       if (v >= 250) clipped++;
       if (v <= 20) dark++;
@@ -201,16 +200,16 @@ export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
   let maxX = 0;
   let minY = mask.length;
   let maxY = 0;
-  for (let i = 0; i < mask.length; i++) {
-    if (!mask[i]) continue;
-    const x = i % width;
-    const y = (i - x) / width;
-    sx += x;
-    sy += y;
-    if (x < minX) minX = x;
-    if (x > maxX) maxX = x;
-    if (y < minY) minY = y;
-    if (y > maxY) maxY = y;
+  for (let y = 0, i = 0; y < lab.height; y++) {
+    for (let x = 0; x < width; x++, i++) {
+      if (!mask[i]) continue;
+      sx += x;
+      sy += y;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
   }
   // A put-out tongue is about as long as it is wide; closed lips are a thin band.
   const lipBand = maxY - minY + 1 < GATE.minTongueAspect * (maxX - minX + 1);
@@ -242,14 +241,14 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   let maxX = -1;
   let minY = work.height;
   let maxY = -1;
-  for (let i = 0; i < inner.length; i++) {
-    if (!inner[i]) continue;
-    const x = i % work.width;
-    const y = (i - x) / work.width;
-    if (x < minX) minX = x;
-    if (x > maxX) maxX = x;
-    if (y < minY) minY = y;
-    if (y > maxY) maxY = y;
+  for (let y = 0, i = 0; y < work.height; y++) {
+    for (let x = 0; x < work.width; x++, i++) {
+      if (!inner[i]) continue;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
   }
   const top = Math.max(1, region.top + Math.floor(minY / sy));
   const bottom = Math.min(frame.height - 1, region.top + Math.ceil((maxY + 1) / sy) + 1);
@@ -259,19 +258,28 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   const rowStart = top - 1;
   const rows = bottom - top + 2;
   const luma = new Float32Array(rows * fw);
+  const d = frame.data;
   for (let y = 0; y < rows; y++) {
-    for (let x = left - 1; x <= right; x++)
-      luma[y * fw + x] = lumaOf(frame.data, (y + rowStart) * fw + x);
+    const o = y * fw;
+    let j = ((y + rowStart) * fw + left - 1) * 3;
+    for (let x = left - 1; x <= right; x++, j += 3) {
+      luma[o + x] = 0.299 * d[j]! + 0.587 * d[j + 1]! + 0.114 * d[j + 2]!;
+    }
+  }
+  // The working column under each frame column, worked out once rather than per pixel.
+  const column = new Int32Array(right);
+  for (let x = left; x < right; x++) {
+    column[x] = Math.min(work.width - 1, Math.floor((x - region.left) * sx));
   }
   let sum = 0;
   let sum2 = 0;
   let n = 0;
   for (let y = top; y < bottom; y++) {
     const wy = Math.min(work.height - 1, Math.floor((y - region.top) * sy));
+    const under = wy * work.width;
     const row = (y - rowStart) * fw;
     for (let x = left; x < right; x++) {
-      const wx = Math.min(work.width - 1, Math.floor((x - region.left) * sx));
-      if (!inner[wy * work.width + wx]) continue;
+      if (!inner[under + column[x]!]) continue;
       const i = row + x;
       const lap = luma[i - 1]! + luma[i + 1]! + luma[i - fw]! + luma[i + fw]! - 4 * luma[i]!;
       sum += lap;

@@ -1,6 +1,6 @@
 import { boxBlur } from './boxBlur';
 import type { Ellipse } from './captureGuide';
-import { ellipseDistance } from './captureGuide';
+import { ellipseAcross } from './captureGuide';
 import type { LabImage } from './labImage';
 import { polarContour } from './polarContour';
 import { countOnes, fillHoles, keepBestComponent } from './morphology';
@@ -32,10 +32,12 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   // Components are judged by how much of them lies in the expected place.
   const centrality = new Float32Array(n);
   let rough: Uint8Array = new Uint8Array(n);
+  const across = ellipseAcross(expected, width);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
-      centrality[i] = ellipseDistance(expected, x, y) < 1 ? 1 : 0.2;
+    const dy = (y - expected.cy) / expected.ry;
+    const down = dy * dy;
+    for (let x = 0, i = y * width; x < width; x++, i++) {
+      centrality[i] = across[x]! + down < 1 ? 1 : 0.2;
       rough[i] = evidence[i]! > 0 ? 1 : 0;
     }
   }
@@ -45,11 +47,13 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
     let sx = 0;
     let sy = 0;
     let count = 0;
-    for (let i = 0; i < n; i++) {
-      if (rough[i]) {
-        sx += i % width;
-        sy += Math.floor(i / width);
-        count++;
+    for (let y = 0, i = 0; y < height; y++) {
+      for (let x = 0; x < width; x++, i++) {
+        if (rough[i]) {
+          sx += x;
+          sy += y;
+          count++;
+        }
       }
     }
     mask = polarContour(lab, evidence, sx / count, sy / count);

@@ -1,3 +1,4 @@
+import { kthSmallest } from './kthSmallest';
 import type { BodyColour } from './types';
 
 /** Coated: little redness left and lighter than the body around it. */
@@ -5,6 +6,9 @@ export const COATING_MAX_A = 13;
 export const COATING_MIN_L = 50;
 /** Coated pixels whose b clearly outweighs their a read as yellowish. */
 const YELLOW_MIN_B = 16;
+const YELLOW_MIN_OWN_A = 8;
+/** Degrees of hue towards yellow, from the tissue's, that make a coloured coat yellowish. */
+const YELLOW_TURN = 6;
 
 /** Half-width of the soft band around each coating threshold. */
 const COATING_SOFTNESS_A = 3;
@@ -23,6 +27,75 @@ export function coatedShare(l: number, a: number): number {
   );
 }
 
+/** The tongue's bare tissue: the median colour of its reddest fifth. */
+export interface TissueReference {
+  l: number;
+  a: number;
+  /** Hue angle in degrees. */
+  hue: number;
+}
+
+const REFERENCE_SHARE = 0.2;
+/** A film takes this much of the tissue's redness away (soft band)... */
+const FILM_LOSS_FROM = 0.3;
+const FILM_LOSS_TO = 0.5;
+/** ...and turns it yellower (degrees of hue) or lighter (L units) than the tissue. */
+const FILM_HUE_FROM = 8;
+const FILM_HUE_TO = 16;
+const FILM_LIGHTER_FROM = -4;
+const FILM_LIGHTER_TO = 4;
+
+const between = (v: number, from: number, to: number): number => ramp((v - from) / (to - from));
+
+export function tissueReference(
+  lab: { l: Float32Array; a: Float32Array; b: Float32Array },
+  mask: Uint8Array,
+): TissueReference {
+  const { l, a: red, b } = lab;
+  let count = 0;
+  for (let i = 0; i < mask.length; i++) count += mask[i]!;
+  if (count === 0) return { l: 0, a: 0, hue: 0 };
+  const reds = new Float32Array(count);
+  for (let i = 0, k = 0; i < mask.length; i++) if (mask[i]) reds[k++] = red[i]!;
+  const cut = kthSmallest(reds, Math.floor(count * (1 - REFERENCE_SHARE)));
+  const picked = {
+    l: new Float32Array(count),
+    a: new Float32Array(count),
+    b: new Float32Array(count),
+  };
+  let kept = 0;
+  for (let i = 0; i < mask.length; i++) {
+    if (!mask[i] || red[i]! < cut) continue;
+    picked.l[kept] = l[i]!;
+    picked.a[kept] = red[i]!;
+    picked.b[kept] = b[i]!;
+    kept++;
+  }
+  const median = (values: Float32Array): number => kthSmallest(values.subarray(0, kept), kept >> 1);
+  const a = median(picked.a);
+  return { l: median(picked.l), a, hue: (Math.atan2(median(picked.b), a) * 180) / Math.PI };
+}
+
+/**
+ * How surely a pixel is under a thin or dull film the absolute thresholds miss: much less red
+ * than the tongue's own tissue, and yellower or lighter than it (a shadow keeps the hue and is
+ * darker).
+ */
+export function filmedShare(l: number, a: number, b: number, tissue: TissueReference): number {
+  if (tissue.a <= 0) return 0;
+  const loss = between(1 - a / tissue.a, FILM_LOSS_FROM, FILM_LOSS_TO);
+  // Most of the tongue keeps its redness: no hue to read there.
+  if (loss === 0) return 0;
+  const hue = (Math.atan2(b, Math.max(0.1, a)) * 180) / Math.PI - tissue.hue;
+  return (
+    loss *
+    Math.max(
+      between(hue, FILM_HUE_FROM, FILM_HUE_TO),
+      between(l - tissue.l, FILM_LIGHTER_FROM, FILM_LIGHTER_TO),
+    )
+  );
+}
+
 export function coatingWhiteness(l: number, a: number): number {
   return Math.min(
     1,
@@ -31,8 +104,14 @@ export function coatingWhiteness(l: number, a: number): number {
   );
 }
 
-export function isYellowish(b: number): boolean {
-  return b > YELLOW_MIN_B;
+/**
+ * A coating's mean colour reads yellowish when clearly yellow, or, while it keeps some colour
+ * of its own, when its hue has turned from the tissue's towards yellow (near-white coats have
+ * no hue worth reading).
+ */
+export function isYellowish(a: number, b: number, tissue: TissueReference): boolean {
+  if (b > YELLOW_MIN_B) return true;
+  return a > YELLOW_MIN_OWN_A && (Math.atan2(b, a) * 180) / Math.PI - tissue.hue > YELLOW_TURN;
 }
 
 /** Names the body colour of a zone from its mean Lab. */

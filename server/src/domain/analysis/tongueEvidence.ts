@@ -1,6 +1,7 @@
 import { boxBlur } from './boxBlur';
 import type { Ellipse } from './captureGuide';
-import { ellipseDistance } from './captureGuide';
+import { ellipseAcross, ellipseDistance } from './captureGuide';
+import { kthSmallest } from './kthSmallest';
 import type { LabImage } from './labImage';
 
 /**
@@ -38,13 +39,12 @@ const COATED_DARKER = 5;
 const COATED_REDNESS = 0.5;
 const COATED_EVIDENCE = 2;
 
-/** Median of a plane over the given pixels, in a scratch buffer (typed sort: no comparator). */
+/** Median of a plane over the given pixels, in a scratch buffer. */
 function medianOver(plane: ArrayLike<number>, pixels: Int32Array, scratch: Float32Array): number {
   if (pixels.length === 0) return 0;
   const values = scratch.subarray(0, pixels.length);
   for (let k = 0; k < pixels.length; k++) values[k] = plane[pixels[k]!]!;
-  values.sort();
-  return values[pixels.length >> 1]!;
+  return kthSmallest(values, pixels.length >> 1);
 }
 
 /**
@@ -52,17 +52,23 @@ function medianOver(plane: ArrayLike<number>, pixels: Int32Array, scratch: Float
  * the lips left out.
  */
 function referencePixels(lab: LabImage, guide: Ellipse): Int32Array {
-  const central = new Int32Array(lab.width * lab.height);
+  const { width, height } = lab;
+  const central = new Int32Array(width * height);
+  // Only the guide's bounding box can hold its middle.
+  const reach = Math.sqrt(REFERENCE_DISTANCE) + 0.01;
+  const x0 = Math.max(0, Math.floor(guide.cx - reach * guide.rx));
+  const x1 = Math.min(width - 1, Math.ceil(guide.cx + reach * guide.rx));
+  const y0 = Math.max(0, Math.floor(guide.cy - reach * guide.ry));
+  const y1 = Math.min(height - 1, Math.ceil(guide.cy + reach * guide.ry));
   let count = 0;
-  for (let y = 0; y < lab.height; y++) {
-    for (let x = 0; x < lab.width; x++) {
-      if (ellipseDistance(guide, x, y) <= REFERENCE_DISTANCE) central[count++] = y * lab.width + x;
+  for (let y = y0; y <= y1; y++) {
+    for (let x = x0; x <= x1; x++) {
+      if (ellipseDistance(guide, x, y) <= REFERENCE_DISTANCE) central[count++] = y * width + x;
     }
   }
   const reds = new Float32Array(count);
   for (let k = 0; k < count; k++) reds[k] = lab.a[central[k]!]!;
-  reds.sort();
-  const cut = reds[Math.floor(count * REFERENCE_SHARE)] ?? 0;
+  const cut = count > 0 ? kthSmallest(reds, Math.floor(count * REFERENCE_SHARE)) : 0;
   let kept = 0;
   for (let k = 0; k < count; k++) if (lab.a[central[k]!]! >= cut) central[kept++] = central[k]!;
   return central.subarray(0, kept);
@@ -85,11 +91,13 @@ export function tongueEvidence(
   const texture = boxBlur(lap, width, height, 2);
   const coarse = boxBlur(texture, width, height, 3);
   const hue = new Float32Array(n);
-  for (let i = 0; i < n; i++) hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
+  const chroma = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
+    chroma[i] = Math.sqrt(a[i]! * a[i]! + b[i]! * b[i]!);
+  }
   const reference = referencePixels(lab, guide);
   const scratch = new Float32Array(reference.length);
-  const chroma = new Float32Array(n);
-  for (let i = 0; i < n; i++) chroma[i] = Math.sqrt(a[i]! * a[i]! + b[i]! * b[i]!);
   const pick = (plane: ArrayLike<number>): number => medianOver(plane, reference, scratch);
   const refHue = pick(hue);
   const refL = pick(l);
@@ -100,14 +108,15 @@ export function tongueEvidence(
   const logRefTexture = Math.log(refTexture + 1);
   const w = WEIGHT;
   const out = new Float32Array(n);
+  const across = ellipseAcross(guide, width);
   for (let y = 0; y < height; y++) {
     const v = (y - guide.cy) / guide.ry;
     const rowTerm = w.bias + w.vertical * v + w.verticalSquared * v * v;
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
+    const down = v * v;
+    for (let x = 0, i = y * width; x < width; x++, i++) {
       const dh = (hue[i]! - refHue) / 10;
       const dl = (l[i]! - refL) / 10;
-      const r2 = ellipseDistance(guide, x, y);
+      const r2 = across[x]! + down;
       out[i] =
         rowTerm +
         w.hue * dh +

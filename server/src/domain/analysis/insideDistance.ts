@@ -1,0 +1,52 @@
+import type { MaskMoments } from './maskMoments';
+
+const STRAIGHT = 1;
+const DIAGONAL = Math.SQRT2;
+
+/**
+ * Approximate Euclidean distance (two-pass chamfer) of every mask pixel from the nearest
+ * pixel outside the mask; 0 outside. The frame edge is not an outline: a tongue cut by it
+ * is not thinned there.
+ */
+export function insideDistance(
+  mask: Uint8Array,
+  width: number,
+  height: number,
+  at: MaskMoments,
+): Float32Array {
+  const far = width + height;
+  const d = new Float32Array(mask.length);
+  // Outside the mask's box every distance is 0: both passes stay within it.
+  for (let y = at.top; y <= at.bottom; y++) {
+    for (let i = y * width + at.left; i <= y * width + at.right; i++) d[i] = mask[i] ? far : 0;
+  }
+  for (let y = at.top; y <= at.bottom; y++) {
+    for (let x = at.left; x <= at.right; x++) {
+      const i = y * width + x;
+      let v = d[i]!;
+      if (v === 0) continue;
+      if (x > 0) v = Math.min(v, d[i - 1]! + STRAIGHT);
+      if (y > 0) {
+        v = Math.min(v, d[i - width]! + STRAIGHT);
+        if (x > 0) v = Math.min(v, d[i - width - 1]! + DIAGONAL);
+        if (x < width - 1) v = Math.min(v, d[i - width + 1]! + DIAGONAL);
+      }
+      d[i] = v;
+    }
+  }
+  for (let y = at.bottom; y >= at.top; y--) {
+    for (let x = at.right; x >= at.left; x--) {
+      const i = y * width + x;
+      let v = d[i]!;
+      if (v === 0) continue;
+      if (x < width - 1) v = Math.min(v, d[i + 1]! + STRAIGHT);
+      if (y < height - 1) {
+        v = Math.min(v, d[i + width]! + STRAIGHT);
+        if (x < width - 1) v = Math.min(v, d[i + width + 1]! + DIAGONAL);
+        if (x > 0) v = Math.min(v, d[i + width - 1]! + DIAGONAL);
+      }
+      d[i] = v;
+    }
+  }
+  return d;
+}

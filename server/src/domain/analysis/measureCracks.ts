@@ -1,0 +1,119 @@
+import { blackHat } from './greyMorphology';
+import type { LabImage } from './labImage';
+import type { MaskMoments } from './maskMoments';
+import { labelComponents } from './morphology';
+
+/** Black-hat depth (L units) that counts as a crack line. */
+const CRACK_DEPTH = 7;
+/** Half-width of the soft band around the crack depth. */
+const CRACK_SOFTNESS = 2;
+const HAT_RADIUS = 2;
+/** A closing reads twice its radius around a pixel: the crop keeps that much margin. */
+const HAT_MARGIN = 2 * HAT_RADIUS;
+/** Length of a crack run that counts fully: shorter spots are papillae or pores, not cracks. */
+const CRACK_MIN_LENGTH = 8;
+/** Length squared over pixel count above which a run is a line, not a blob. */
+const ELONGATION_FROM = 2;
+/** The central region's reach from the tongue's centre (1 = its rim) and its fade. */
+const CENTRAL_REACH = 0.76;
+const CENTRAL_FADE = 0.2;
+/** Crack density at which the crack index saturates. */
+const CRACK_FULL_DENSITY = 0.12;
+
+export interface CrackMeasure {
+  density: number;
+  index: number;
+  /** 1 on the pixels of the crack lines found, at the mask's size. */
+  lines: Uint8Array;
+}
+
+const unit = (v: number): number => Math.min(1, Math.max(0, v));
+
+/**
+ * Density of thin dark lines in the middle of the tongue. The middle is an ellipse from the
+ * tongue's moments, which a slightly different outline barely moves, fading out towards the
+ * rim, where the mouth's shadow looks like a dark line too.
+ */
+export function measureCracks(lab: LabImage, mask: Uint8Array, at: MaskMoments): CrackMeasure {
+  const { width, height } = lab;
+  const lines = new Uint8Array(mask.length);
+  if (at.count === 0) return { density: 0, index: 0, lines };
+  // A filled ellipse's semi-axis is twice the standard deviation along it.
+  const rx = 2 * Math.sqrt(Math.max(1, at.varX));
+  const ry = 2 * Math.sqrt(Math.max(1, at.varY));
+  const reach = CENTRAL_REACH + CENTRAL_FADE / 2;
+  const x0 = Math.max(at.left, Math.floor(at.cx - rx * reach));
+  const x1 = Math.min(at.right, Math.ceil(at.cx + rx * reach));
+  const y0 = Math.max(at.top, Math.floor(at.cy - ry * reach));
+  const y1 = Math.min(at.bottom, Math.ceil(at.cy + ry * reach));
+  if (x1 < x0 || y1 < y0) return { density: 0, index: 0, lines };
+  // The black-hat runs on the middle's box with the margin the closing reads.
+  const cl = Math.max(0, x0 - HAT_MARGIN);
+  const ct = Math.max(0, y0 - HAT_MARGIN);
+  const cw = Math.min(width - 1, x1 + HAT_MARGIN) - cl + 1;
+  const ch = Math.min(height - 1, y1 + HAT_MARGIN) - ct + 1;
+  const crop = new Float32Array(cw * ch);
+  for (let y = 0; y < ch; y++)
+    crop.set(lab.l.subarray((ct + y) * width + cl, (ct + y) * width + cl + cw), y * cw);
+  const hat = blackHat(crop, cw, ch, HAT_RADIUS);
+  const central = new Float32Array(cw * ch);
+  const candidate = new Uint8Array(cw * ch);
+  const floor = CRACK_DEPTH - CRACK_SOFTNESS;
+  let area = 0;
+  for (let y = y0; y <= y1; y++) {
+    const dy = (y - at.cy) / ry;
+    for (let x = x0; x <= x1; x++) {
+      if (!mask[y * width + x]) continue;
+      const dx = (x - at.cx) / rx;
+      const w = unit((CENTRAL_REACH - Math.sqrt(dx * dx + dy * dy)) / CENTRAL_FADE + 0.5);
+      const c = (y - ct) * cw + x - cl;
+      central[c] = w;
+      area += w;
+      if (w > 0 && hat[c]! > floor) candidate[c] = 1;
+    }
+  }
+  if (area === 0) return { density: 0, index: 0, lines };
+  const { labels, sizes } = labelComponents(candidate, cw, true);
+  // A crack is a line: its run reaches far along one direction, where a cluster of papillae
+  // is a blob. Bounds per run: left, right, top, bottom.
+  const bounds = new Int32Array(sizes.length * 4);
+  for (let k = 1; k < sizes.length; k++) {
+    bounds[k * 4] = cw;
+    bounds[k * 4 + 1] = -1;
+    bounds[k * 4 + 2] = ch;
+    bounds[k * 4 + 3] = -1;
+  }
+  for (let y = 0, c = 0; y < ch; y++) {
+    for (let x = 0; x < cw; x++, c++) {
+      const label = labels[c]!;
+      if (!label) continue;
+      const k = label * 4;
+      if (x < bounds[k]!) bounds[k] = x;
+      if (x > bounds[k + 1]!) bounds[k + 1] = x;
+      if (y < bounds[k + 2]!) bounds[k + 2] = y;
+      bounds[k + 3] = y;
+    }
+  }
+  const lineness = new Float32Array(sizes.length);
+  for (let k = 1; k < sizes.length; k++) {
+    const extent =
+      Math.max(bounds[k * 4 + 1]! - bounds[k * 4]!, bounds[k * 4 + 3]! - bounds[k * 4 + 2]!) + 1;
+    lineness[k] =
+      unit((extent - CRACK_MIN_LENGTH / 2) / CRACK_MIN_LENGTH) *
+      unit((extent * extent) / sizes[k]! / ELONGATION_FROM - 1);
+  }
+  // Each line pixel counts by how clearly it is darker and how clearly its run is a line, so a
+  // pixel nudged across a threshold by a re-encode moves the density a little, not a whole pixel.
+  let crackPixels = 0;
+  for (let y = 0, c = 0; y < ch; y++) {
+    for (let x = 0; x < cw; x++, c++) {
+      const label = labels[c]!;
+      if (!label) continue;
+      const line = lineness[label]!;
+      if (line >= 0.5) lines[(ct + y) * width + cl + x] = 1;
+      crackPixels += central[c]! * line * unit((hat[c]! - floor) / (2 * CRACK_SOFTNESS));
+    }
+  }
+  const density = crackPixels / area;
+  return { density, index: Math.min(1, density / CRACK_FULL_DENSITY), lines };
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { dilate, erode, fillHoles } from './morphology';
+
+/** Rows of '#' (set) and '.' (clear) as a mask. */
+function parse(rows: string[]): { mask: Uint8Array; width: number; height: number } {
+  const mask = Uint8Array.from(rows.join('').split(''), (c) => (c === '#' ? 1 : 0));
+  return { mask, width: rows[0]!.length, height: rows.length };
+}
+
+const show = (mask: Uint8Array, width: number): string[] =>
+  Array.from({ length: mask.length / width }, (_, y) =>
+    Array.from(mask.subarray(y * width, (y + 1) * width), (v) => (v ? '#' : '.')).join(''),
+  );
+
+/** The square filters by their definition; outside the frame counts as set for erosion. */
+function bySquare(rows: string[], radius: number, all: boolean): string[] {
+  const { mask, width, height } = parse(rows);
+  const out = new Uint8Array(mask.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let any = false;
+      let every = true;
+      for (let dy = -radius; dy <= radius; dy++) {
+        for (let dx = -radius; dx <= radius; dx++) {
+          const [u, v] = [x + dx, y + dy];
+          if (u < 0 || v < 0 || u >= width || v >= height) continue;
+          if (mask[v * width + u]) any = true;
+          else every = false;
+        }
+      }
+      out[y * width + x] = (all ? every && mask[y * width + x] : any) ? 1 : 0;
+    }
+  }
+  return show(out, width);
+}
+
+const shapes: [string, string[]][] = [
+  [
+    'a blob inside the frame',
+    ['........', '...##...', '..####..', '...###..', '........', '........'],
+  ],
+  ['a blob cut by the frame', ['####....', '#####...', '###.....', '##......', '#.......']],
+  ['two apart', ['#.......', '........', '........', '.....###', '.....###']],
+  ['nothing set', ['.....', '.....', '.....']],
+];
+
+describe('dilate and erode', () => {
+  it.each(shapes.flatMap(([label, rows]) => [1, 2].map((r) => [label, r, rows] as const)))(
+    'follow the square window on %s, radius %i',
+    (_label, radius, rows) => {
+      const { mask, width, height } = parse(rows);
+      expect(show(dilate(mask, width, height, radius), width)).toEqual(
+        bySquare(rows, radius, false),
+      );
+      expect(show(erode(mask, width, height, radius), width)).toEqual(bySquare(rows, radius, true));
+    },
+  );
+});
+
+describe('fillHoles', () => {
+  it.each([
+    [
+      'fills an enclosed hole',
+      ['.....', '.###.', '.#.#.', '.###.', '.....'],
+      ['.....', '.###.', '.###.', '.###.', '.....'],
+    ],
+    [
+      'leaves a bay open to the border',
+      ['.###.', '.#.#.', '.#.#.', '.....'],
+      ['.###.', '.#.#.', '.#.#.', '.....'],
+    ],
+    [
+      'fills a hole of a mask against the frame edge',
+      ['###..', '#.#..', '###..'],
+      ['###..', '###..', '###..'],
+    ],
+    ['keeps an empty mask empty', ['...', '...'], ['...', '...']],
+  ])('%s', (_label, rows, expected) => {
+    const { mask, width, height } = parse(rows);
+    expect(show(fillHoles(mask, width, height), width)).toEqual(expected);
+  });
+});
