@@ -13,6 +13,7 @@ import sharp from 'sharp';
 import { analyseTonguePhoto } from '../src/domain/analysis';
 import { analyseTonguePhotoInDetail } from '../src/domain/analysis/analyseTonguePhoto';
 import { drawTongue, encodeJpeg } from '../src/domain/analysis/fixtures/drawTongue';
+import { nearCopies } from '../src/domain/analysis/fixtures/nearCopies';
 import { maskToFrame } from '../src/domain/analysis/locateTongue';
 import { DEGRADATIONS, degradePhoto } from './degradePhoto';
 import { mean, median, spearman } from './statistics';
@@ -181,16 +182,7 @@ async function stability(names: string[]): Promise<void> {
     const photo = readFileSync(path.join(dataDir, 'images', name));
     const original = await analyseTonguePhoto(photo);
     if (original.refusal) continue;
-    const { width, height } = await sharp(photo).metadata();
-    const variants = [
-      await sharp(photo).jpeg({ quality: 75 }).toBuffer(),
-      await sharp(photo)
-        .extend({ left: 4, top: 3, background: { r: 128, g: 128, b: 128 } })
-        .extract({ left: 0, top: 0, width, height })
-        .jpeg({ quality: 90 })
-        .toBuffer(),
-    ];
-    for (const variant of variants) {
+    for (const variant of await nearCopies(photo, 4, 3)) {
       const other = await analyseTonguePhoto(variant);
       if (other.refusal) continue;
       compared++;

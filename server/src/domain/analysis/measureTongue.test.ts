@@ -1,7 +1,7 @@
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
 import type { DrawTongueOptions } from './fixtures/drawTongue';
+import { nearCopies } from './fixtures/nearCopies';
 import { analyseTonguePhoto } from './index';
 import type { TongueMeasures } from './types';
 
@@ -69,19 +69,9 @@ describe('measures inside the tongue', () => {
   ] as const)(
     'scores %s the same when the photo is re-encoded or shifted a few pixels',
     async (_, options) => {
-      const drawn = drawTongue(options).image;
-      const photo = await encodeJpeg(drawn, 92);
-      const { width, height } = drawn;
-      const copies = [
-        await sharp(photo).jpeg({ quality: 75 }).toBuffer(),
-        await sharp(photo)
-          .extend({ left: 3, top: 2, background: { r: 128, g: 128, b: 128 } })
-          .extract({ left: 0, top: 0, width, height })
-          .jpeg({ quality: 90 })
-          .toBuffer(),
-      ];
+      const photo = await encodeJpeg(drawTongue(options).image, 92);
       const original = await analyseTonguePhoto(photo);
-      for (const copy of copies) {
+      for (const copy of await nearCopies(photo, 3, 2)) {
         const other = await analyseTonguePhoto(copy);
         expect(Math.abs(other.score - original.score)).toBeLessThanOrEqual(1);
         expect(Math.abs(other.samataScore - original.samataScore)).toBeLessThanOrEqual(1);

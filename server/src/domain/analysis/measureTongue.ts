@@ -1,4 +1,4 @@
-import { ellipseDistance } from './captureGuide';
+import { ellipseAcross } from './captureGuide';
 import { insideDistance } from './insideDistance';
 import type { LocatedTongue } from './locateTongue';
 import type { MaskMoments } from './maskMoments';
@@ -103,45 +103,61 @@ export function measureTongue(
   const tissue = tissueReference(lab, mask);
   const span = Math.max(1, at.bottom - at.top + 1);
   const zoneSums = ZONES.map(() => ({ l: 0, a: 0, b: 0, body: 0, coated: 0, total: 0 }));
+  const across = ellipseAcross(guide, width);
   let inside = 0;
   let coated = 0;
   let weighed = 0;
   let whiteness = 0;
   let coatA = 0;
   let coatB = 0;
-  const signature = new Array<number>(SIGNATURE_BINS * SIGNATURE_BINS).fill(0);
+  const signature = new Float64Array(SIGNATURE_BINS * SIGNATURE_BINS);
   for (let y = at.top; y <= at.bottom; y++) {
-    const zone = zoneSums[Math.min(2, Math.floor(((y - at.top) / span) * 3))]!;
+    const dy = (y - guide.cy) / guide.ry;
+    const down = dy * dy;
+    // One row's sums, added to its zone at the row's end.
+    let rowL = 0;
+    let rowA = 0;
+    let rowB = 0;
+    let rowBody = 0;
+    let rowCoated = 0;
+    let rowTotal = 0;
     for (let x = at.left, i = y * width + at.left; x <= at.right; x++, i++) {
       if (!mask[i]) continue;
-      if (ellipseDistance(guide, x, y) <= 1) inside++;
+      if (across[x]! + down <= 1) inside++;
       const l = planeL[i]!;
       const a = planeA[i]!;
       const b = planeB[i]!;
       // The outline's last pixels count less, so a slightly different outline (a sliver of
       // lip, teeth or mouth) moves the measures little.
       const edge = Math.min(1, depth[i]! / EDGE_FADE);
-      zone.total += edge;
-      weighed += edge;
+      rowTotal += edge;
       const ai = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor(a / 8)));
       const bi = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor((b + 12) / 8)));
-      signature[bi * SIGNATURE_BINS + ai]! += 1;
+      signature[bi * SIGNATURE_BINS + ai]!++;
       const lit = Math.min(1, Math.max(0, (l - shadowBelow) / SHADOW_FADE + 0.5));
       const share = Math.max(coatedShare(l, a), lit * filmedShare(l, a, b, tissue));
       const coat = edge * share;
-      coated += coat;
-      zone.coated += coat;
+      rowCoated += coat;
       whiteness += coat * coatingWhiteness(l, a);
       coatA += coat * a;
       coatB += coat * b;
       // The body colour is read where the tissue shows: off the coating, off the cracks and
       // out of the mouth's shadow.
       const body = edge * lit * (1 - share) * (1 - crackLines[i]!);
-      zone.l += body * l;
-      zone.a += body * a;
-      zone.b += body * b;
-      zone.body += body;
+      rowL += body * l;
+      rowA += body * a;
+      rowB += body * b;
+      rowBody += body;
     }
+    const zone = zoneSums[Math.min(2, Math.floor(((y - at.top) / span) * 3))]!;
+    zone.l += rowL;
+    zone.a += rowA;
+    zone.b += rowB;
+    zone.body += rowBody;
+    zone.coated += rowCoated;
+    zone.total += rowTotal;
+    coated += rowCoated;
+    weighed += rowTotal;
   }
   const zones = {} as Record<ZoneName, ZoneMeasures>;
   let allL = 0;
@@ -197,6 +213,6 @@ export function measureTongue(
     bodyColour: bodyColourOf(allL / bodyN, allA / bodyN, allB / bodyN),
     zones,
     lighting: frameLighting(located, frame.luma, sharpness, mask),
-    signature: signature.map((v) => round(area ? v / area : 0)),
+    signature: Array.from(signature, (v) => round(area ? v / area : 0)),
   };
 }
