@@ -6,8 +6,6 @@ import { countOnes, dilate, erode, keepBestComponent, open } from './morphology'
 import { coatedShare } from './tongueColour';
 import type { RefusalReason } from './types';
 
-/** Row and column step of the sharpness estimate. */
-const SHARPNESS_STEP = 2;
 /** Fewer working pixels than this is no tongue at all. */
 export const MIN_AREA = 20;
 
@@ -256,22 +254,34 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   const bottom = Math.min(frame.height - 1, region.top + Math.ceil((maxY + 1) / sy) + 1);
   const left = Math.max(1, region.left + Math.floor(minX / sx));
   const right = Math.min(fw - 1, region.left + Math.ceil((maxX + 1) / sx) + 1);
-  // The variance is estimated on every other row and column: a quarter of the work, and the
-  // same value within a few per cent, far from the threshold either way.
+  // Luma of the searched rows once, then the Laplacian reads it four times over.
+  const rowStart = top - 1;
+  const rows = bottom - top + 2;
+  const luma = new Float32Array(rows * fw);
+  const d = frame.data;
+  for (let y = 0; y < rows; y++) {
+    const o = y * fw;
+    let j = ((y + rowStart) * fw + left - 1) * 3;
+    for (let x = left - 1; x <= right; x++, j += 3) {
+      luma[o + x] = 0.299 * d[j]! + 0.587 * d[j + 1]! + 0.114 * d[j + 2]!;
+    }
+  }
+  // The working column under each frame column, worked out once rather than per pixel.
+  const column = new Int32Array(right);
+  for (let x = left; x < right; x++) {
+    column[x] = Math.min(work.width - 1, Math.floor((x - region.left) * sx));
+  }
   let sum = 0;
   let sum2 = 0;
   let n = 0;
-  const d = frame.data;
-  const lumaAt = (j: number): number => 0.299 * d[j]! + 0.587 * d[j + 1]! + 0.114 * d[j + 2]!;
-  const up = -fw * 3;
-  const down = fw * 3;
-  for (let y = top; y < bottom; y += SHARPNESS_STEP) {
+  for (let y = top; y < bottom; y++) {
     const wy = Math.min(work.height - 1, Math.floor((y - region.top) * sy));
     const under = wy * work.width;
-    for (let x = left; x < right; x += SHARPNESS_STEP) {
-      if (!inner[under + Math.min(work.width - 1, Math.floor((x - region.left) * sx))]) continue;
-      const j = (y * fw + x) * 3;
-      const lap = lumaAt(j - 3) + lumaAt(j + 3) + lumaAt(j + up) + lumaAt(j + down) - 4 * lumaAt(j);
+    const row = (y - rowStart) * fw;
+    for (let x = left; x < right; x++) {
+      if (!inner[under + column[x]!]) continue;
+      const i = row + x;
+      const lap = luma[i - 1]! + luma[i + 1]! + luma[i - fw]! + luma[i + fw]! - 4 * luma[i]!;
       sum += lap;
       sum2 += lap * lap;
       n++;
