@@ -23,10 +23,10 @@ for (let i = 0; i <= F_STEPS + 1; i++) {
 }
 
 function labF(t: number): number {
-  const x = Math.min(1, Math.max(0, t)) * F_STEPS;
-  const i = Math.floor(x);
-  const frac = x - i;
-  return F_TABLE[i]! + (F_TABLE[i + 1]! - F_TABLE[i]!) * frac;
+  const x = t > 0 ? (t < 1 ? t * F_STEPS : F_STEPS) : 0;
+  const i = x | 0;
+  const low = F_TABLE[i]!;
+  return low + (F_TABLE[i + 1]! - low) * (x - i);
 }
 
 export function toLab(image: RgbImage): LabImage {

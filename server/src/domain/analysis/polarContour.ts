@@ -1,3 +1,4 @@
+import { fastAtan2 } from './fastMath';
 import type { LabImage } from './labImage';
 
 const RAYS = 72;
@@ -7,10 +8,11 @@ const JUMP_COST = 0.5;
 /** A sharp coating border inside the tongue must not outweigh its softer outline. */
 const EDGE_CAP = 25;
 
-function sample(plane: Float32Array, width: number, height: number, x: number, y: number): number {
+/** Index of the pixel nearest to (x, y), clamped to the frame. */
+function nearest(width: number, height: number, x: number, y: number): number {
   const xi = Math.min(width - 1, Math.max(0, Math.round(x)));
   const yi = Math.min(height - 1, Math.max(0, Math.round(y)));
-  return plane[yi * width + xi]!;
+  return yi * width + xi;
 }
 
 /**
@@ -28,33 +30,30 @@ export function polarContour(
   const maxRadius = Math.ceil(Math.hypot(width, height) / 2) + 2;
   const unary = new Float32Array(RAYS * maxRadius);
   const limit = new Int32Array(RAYS);
+  const { l: lp, a: ap, b: bp } = lab;
   for (let k = 0; k < RAYS; k++) {
     const angle = (2 * Math.PI * k) / RAYS;
     const dx = Math.cos(angle);
     const dy = Math.sin(angle);
     let cumulative = 0;
     let r = 0;
-    let prevL = sample(lab.l, width, height, centreX, centreY);
-    let prevA = sample(lab.a, width, height, centreX, centreY);
-    let prevB = sample(lab.b, width, height, centreX, centreY);
+    // Colour edges are read across the outline: 1.5 pixels beyond against 1.5 pixels within.
+    let behind = nearest(width, height, centreX, centreY);
     for (; r < maxRadius; r++) {
       const x = centreX + dx * r;
       const y = centreY + dy * r;
       if (x < 0 || y < 0 || x > width - 1 || y > height - 1) break;
-      cumulative += sample(evidence, width, height, x, y) * Math.max(1, r);
-      const nx = x + dx * 1.5;
-      const ny = y + dy * 1.5;
-      const l = sample(lab.l, width, height, nx, ny);
-      const a = sample(lab.a, width, height, nx, ny);
-      const b = sample(lab.b, width, height, nx, ny);
+      const stretch = Math.max(1, r);
+      cumulative += evidence[nearest(width, height, x, y)]! * stretch;
+      const ahead = nearest(width, height, x + dx * 1.5, y + dy * 1.5);
       const edge = Math.min(
         EDGE_CAP,
-        Math.abs(l - prevL) + 0.7 * Math.abs(a - prevA) + 0.7 * Math.abs(b - prevB),
+        Math.abs(lp[ahead]! - lp[behind]!) +
+          0.7 * Math.abs(ap[ahead]! - ap[behind]!) +
+          0.7 * Math.abs(bp[ahead]! - bp[behind]!),
       );
-      prevL = sample(lab.l, width, height, x - dx * 1.5, y - dy * 1.5);
-      prevA = sample(lab.a, width, height, x - dx * 1.5, y - dy * 1.5);
-      prevB = sample(lab.b, width, height, x - dx * 1.5, y - dy * 1.5);
-      unary[k * maxRadius + r] = cumulative + EDGE_WEIGHT * edge * Math.max(1, r);
+      behind = nearest(width, height, x - dx * 1.5, y - dy * 1.5);
+      unary[k * maxRadius + r] = cumulative + EDGE_WEIGHT * edge * stretch;
     }
     limit[k] = Math.max(1, r);
   }
@@ -122,7 +121,7 @@ export function polarContour(
         mask[y * width + x] = 1;
         continue;
       }
-      let angle = Math.atan2(dy, dx);
+      let angle = fastAtan2(dy, dx);
       if (angle < 0) angle += 2 * Math.PI;
       const pos = angle / step;
       const k0 = Math.floor(pos) % RAYS;

@@ -1,6 +1,7 @@
 import { boxBlur } from './boxBlur';
 import type { Ellipse } from './captureGuide';
 import { ellipseAcross, ellipseDistance } from './captureGuide';
+import { fastAtan2, fastLog1p } from './fastMath';
 import { kthSmallest } from './kthSmallest';
 import type { LabImage } from './labImage';
 
@@ -39,11 +40,11 @@ const COATED_DARKER = 5;
 const COATED_REDNESS = 0.5;
 const COATED_EVIDENCE = 2;
 
-/** Median of a plane over the given pixels, in a scratch buffer. */
-function medianOver(plane: ArrayLike<number>, pixels: Int32Array, scratch: Float32Array): number {
+/** Median of the values at the given pixels, in a scratch buffer. */
+function medianAt(pixels: Int32Array, scratch: Float32Array, value: (i: number) => number): number {
   if (pixels.length === 0) return 0;
   const values = scratch.subarray(0, pixels.length);
-  for (let k = 0; k < pixels.length; k++) values[k] = plane[pixels[k]!]!;
+  for (let k = 0; k < pixels.length; k++) values[k] = value(pixels[k]!);
   return kthSmallest(values, pixels.length >> 1);
 }
 
@@ -90,51 +91,54 @@ export function tongueEvidence(
   }
   const texture = boxBlur(lap, width, height, 2);
   const coarse = boxBlur(texture, width, height, 3);
-  const hue = new Float32Array(n);
-  const chroma = new Float32Array(n);
-  for (let i = 0; i < n; i++) {
-    hue[i] = (Math.atan2(b[i]!, a[i]!) * 180) / Math.PI;
-    chroma[i] = Math.sqrt(a[i]! * a[i]! + b[i]! * b[i]!);
-  }
+  const hueOf = (i: number): number => (fastAtan2(b[i]!, a[i]!) * 180) / Math.PI;
+  const chromaOf = (i: number): number => Math.sqrt(a[i]! * a[i]! + b[i]! * b[i]!);
   const reference = referencePixels(lab, guide);
   const scratch = new Float32Array(reference.length);
-  const pick = (plane: ArrayLike<number>): number => medianOver(plane, reference, scratch);
-  const refHue = pick(hue);
-  const refL = pick(l);
-  const refChroma = pick(chroma);
-  const refTexture = pick(texture);
-  const refA = pick(a);
-  const refB = pick(b);
+  const refHue = medianAt(reference, scratch, hueOf);
+  const refL = medianAt(reference, scratch, (i) => l[i]!);
+  const refChroma = medianAt(reference, scratch, chromaOf);
+  const refTexture = medianAt(reference, scratch, (i) => texture[i]!);
+  const refA = medianAt(reference, scratch, (i) => a[i]!);
+  const refB = medianAt(reference, scratch, (i) => b[i]!);
   const logRefTexture = Math.log(refTexture + 1);
   const w = WEIGHT;
+  // The model's terms folded into one constant and one factor per plane.
+  const base =
+    w.bias -
+    (w.chroma * refChroma + w.a * refA + w.b * refB) / 10 -
+    (w.texture + w.coarseTexture) * logRefTexture;
   const out = new Float32Array(n);
   const across = ellipseAcross(guide, width);
+  const toHueSteps = 18 / Math.PI;
+  const refHueSteps = refHue / 10;
   for (let y = 0; y < height; y++) {
     const v = (y - guide.cy) / guide.ry;
-    const rowTerm = w.bias + w.vertical * v + w.verticalSquared * v * v;
+    const rowTerm = base + w.vertical * v + w.verticalSquared * v * v;
     const down = v * v;
     for (let x = 0, i = y * width; x < width; x++, i++) {
-      const dh = (hue[i]! - refHue) / 10;
-      const dl = (l[i]! - refL) / 10;
+      const ai = a[i]!;
+      const bi = b[i]!;
+      const li = l[i]!;
+      const dh = fastAtan2(bi, ai) * toHueSteps - refHueSteps;
+      const dl = (li - refL) / 10;
       const r2 = across[x]! + down;
-      out[i] =
+      let e =
         rowTerm +
-        w.hue * dh +
+        dh * (w.hue + w.hueSquared * dh) +
         w.hueAbs * Math.abs(dh) +
-        w.hueSquared * dh * dh +
-        w.lightness * dl +
+        dl * w.lightness +
         w.lightnessAbs * Math.abs(dl) +
-        (w.chroma * (chroma[i]! - refChroma)) / 10 +
-        (w.a * (a[i]! - refA)) / 10 +
-        (w.b * (b[i]! - refB)) / 10 +
-        w.texture * (Math.log(texture[i]! + 1) - logRefTexture) +
-        w.coarseTexture * (Math.log(coarse[i]! + 1) - logRefTexture) +
+        0.1 * (w.chroma * Math.sqrt(ai * ai + bi * bi) + w.a * ai + w.b * bi) +
+        w.texture * fastLog1p(texture[i]!) +
+        w.coarseTexture * fastLog1p(coarse[i]!) +
         w.radial * Math.sqrt(r2) +
         w.radialSquared * r2;
       // A coating is tongue surface too, though pale or yellow, where it lies inside the guide.
-      if (r2 < COATED_REACH && l[i]! > refL - COATED_DARKER && a[i]! < COATED_REDNESS * refA) {
-        out[i] = Math.max(out[i]!, COATED_EVIDENCE);
+      if (r2 < COATED_REACH && li > refL - COATED_DARKER && ai < COATED_REDNESS * refA) {
+        e = Math.max(e, COATED_EVIDENCE);
       }
+      out[i] = e;
     }
   }
   return { evidence: out, referenceTexture: refTexture };
