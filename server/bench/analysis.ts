@@ -23,6 +23,7 @@ const dataDir = path.resolve(
   process.env.ORVA_TONGUE_DATA ?? path.join(here, '../../../shared/data/tongue-seg'),
 );
 const step = Math.max(1, Number(process.env.ORVA_BENCH_STEP ?? 1));
+const TIMING_RUNS = 3;
 const parts = new Set(
   (process.env.ORVA_BENCH_PARTS ?? 'real,degraded,synthetic,stability,memory').split(','),
 );
@@ -57,8 +58,17 @@ async function realPhotos(names: string[]): Promise<void> {
     await analyseTonguePhoto(readFileSync(path.join(dataDir, 'images', name)));
   for (const name of names) {
     const photo = readFileSync(path.join(dataDir, 'images', name));
-    const [, decode] = await timeIt(() => sharp(photo).raw().toBuffer());
-    const [detail, ms] = await timeIt(() => analyseTonguePhotoInDetail(photo));
+    // The fastest of a few interleaved runs each: other work on the machine only ever adds time.
+    let decode = Infinity;
+    let ms = Infinity;
+    let detail: Awaited<ReturnType<typeof analyseTonguePhotoInDetail>> | null = null;
+    for (let run = 0; run < TIMING_RUNS; run++) {
+      decode = Math.min(decode, (await timeIt(() => sharp(photo).raw().toBuffer()))[1]);
+      const [result, took] = await timeIt(() => analyseTonguePhotoInDetail(photo));
+      detail = result;
+      ms = Math.min(ms, took);
+    }
+    if (!detail) continue;
     analysisMs.push(ms);
     decodeMs.push(decode);
     ratios.push(ms / decode);
