@@ -2,15 +2,9 @@ import { decodePhoto } from './decodePhoto';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
 import { countOnes } from './morphology';
-import {
-  castRefusal,
-  exposureRefusal,
-  GATE,
-  MIN_AREA,
-  presenceRefusal,
-  regionLuma,
-  tongueSharpness,
-} from './qualityGate';
+import { castRefusal, exposureRefusal, GATE, MIN_AREA, presenceRefusal } from './qualityGate';
+import { regionLuma } from './regionLuma';
+import { tongueSharpness } from './tongueSharpness';
 import { REFUSAL_TEXT } from './refusalText';
 import { scoreTongue } from './scoreTongue';
 import { compareWithPrevious } from './compareWithPrevious';
