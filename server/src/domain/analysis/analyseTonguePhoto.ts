@@ -57,11 +57,7 @@ export async function analyseTonguePhotoInDetail(
     return { ...base, outcome: refused('blurred', started), located };
   const presence = presenceRefusal(located);
   if (presence) return { ...base, outcome: refused(presence, started), located };
-  const measures = measureTongue(
-    located,
-    { width: frame.width, height: frame.height, luma },
-    sharpness,
-  );
+  const measures = measureTongue(located, { image: frame, luma }, sharpness);
   const scores = scoreTongue(measures, options.todaysAnswerIndex);
   const comparison = compareWithPrevious(measures, scores.score, options.previous);
   return {

@@ -1,5 +1,6 @@
 import { ellipseAcross } from './captureGuide';
 import { insideDistance } from './insideDistance';
+import type { RgbImage } from './image';
 import type { LocatedTongue } from './locateTongue';
 import type { MaskMoments } from './maskMoments';
 import { maskMoments } from './maskMoments';
@@ -89,7 +90,7 @@ export interface FrameLuma {
 /** Everything the scores and the comparison with the previous photo rest on. */
 export function measureTongue(
   located: LocatedTongue,
-  frame: { width: number; height: number; luma: FrameLuma },
+  frame: { image: RgbImage; luma: FrameLuma },
   sharpness: number,
 ): TongueMeasures {
   const { lab, mask, region, work, guide } = located;
@@ -130,13 +131,14 @@ export function measureTongue(
       // The outline's last pixels count less, so a slightly different outline (a sliver of
       // lip, teeth or mouth) moves the measures little.
       const edge = Math.min(1, depth[i]! / EDGE_FADE);
-      rowTotal += edge;
       const ai = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor(a / 8)));
       const bi = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor((b + 12) / 8)));
       signature[bi * SIGNATURE_BINS + ai]!++;
       const lit = Math.min(1, Math.max(0, (l - shadowBelow) / SHADOW_FADE + 0.5));
       const share = Math.max(coatedShare(l, a), lit * filmedShare(l, a, b, tissue));
       const coat = edge * share;
+      // The mouth's shadow inside the outline is no surface a coating could cover.
+      rowTotal += edge * Math.max(lit, share);
       rowCoated += coat;
       whiteness += coat * coatingWhiteness(l, a);
       coatA += coat * a;
@@ -190,12 +192,14 @@ export function measureTongue(
     width,
     height,
     placement: {
-      areaShare: round((area * pixelArea) / (frame.width * frame.height)),
+      areaShare: round((area * pixelArea) / (frame.image.width * frame.image.height)),
       centreX: round(
-        area ? (region.left + ((at.cx + 0.5) * region.width) / work.width) / frame.width : 0,
+        area ? (region.left + ((at.cx + 0.5) * region.width) / work.width) / frame.image.width : 0,
       ),
       centreY: round(
-        area ? (region.top + ((at.cy + 0.5) * region.height) / work.height) / frame.height : 0,
+        area
+          ? (region.top + ((at.cy + 0.5) * region.height) / work.height) / frame.image.height
+          : 0,
       ),
       insideGuide: round(area ? inside / area : 0),
     },

@@ -103,6 +103,23 @@ function colourPenalty(m: TongueMeasures): number {
   return Math.max(pale, red, purplish) + redTip;
 }
 
+function answerPenalty(todaysAnswerIndex?: number | null): number | undefined {
+  return todaysAnswerIndex !== null && todaysAnswerIndex !== undefined
+    ? ANSWER_PENALTY[todaysAnswerIndex]
+    : undefined;
+}
+
+/** Health points taken off, before rounding: what a near copy of a photo must reproduce. */
+export function healthPenalty(m: TongueMeasures, todaysAnswerIndex?: number | null): number {
+  const stress = clamp(m.cracks.index, 0, 1) * 10;
+  return (
+    toxinOf(m) * TOXIN_WEIGHT +
+    stress * STRESS_WEIGHT +
+    colourPenalty(m) +
+    (answerPenalty(todaysAnswerIndex) ?? 0)
+  );
+}
+
 /**
  * Toxin from coating, Stress from cracks, Health from both with body colour and today's
  * answer. Health is a smooth function of the measures (no rounded sub-score or colour name
@@ -113,13 +130,8 @@ export function scoreTongue(m: TongueMeasures, todaysAnswerIndex?: number | null
   const stress = clamp(m.cracks.index, 0, 1) * 10;
   const samataScore = m.coating.tone === 'none' ? 0 : Math.round(toxin);
   const middlecrackScore = Math.round(stress);
-  let penalty = toxin * TOXIN_WEIGHT + stress * STRESS_WEIGHT + colourPenalty(m);
-  const answer =
-    todaysAnswerIndex !== null && todaysAnswerIndex !== undefined
-      ? ANSWER_PENALTY[todaysAnswerIndex]
-      : undefined;
-  if (answer !== undefined) penalty += answer;
-  const score = Math.round(clamp(100 - penalty, 1, 100));
+  const answer = answerPenalty(todaysAnswerIndex);
+  const score = Math.round(clamp(100 - healthPenalty(m, todaysAnswerIndex), 1, 100));
   const causes = [
     coatingCause(m),
     crackCause(m, middlecrackScore),
