@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dilate, erode, fillHoles } from './morphology';
+import { dilate, erode, fillHoles, labelComponents, squareRing } from './morphology';
 
 /** Rows of '#' (set) and '.' (clear) as a mask. */
 function parse(rows: string[]): { mask: Uint8Array; width: number; height: number } {
@@ -53,6 +53,31 @@ describe('dilate and erode', () => {
         bySquare(rows, radius, false),
       );
       expect(show(erode(mask, width, height, radius), width)).toEqual(bySquare(rows, radius, true));
+    },
+  );
+
+  it.each(shapes)('squareRing is the band between two dilations on %s', (_label, rows) => {
+    const { mask, width, height } = parse(rows);
+    const far = dilate(mask, width, height, 3);
+    const near = dilate(mask, width, height, 1);
+    expect(squareRing(mask, width, height, 1, 3)).toEqual(
+      far.map((v, i) => (v && !near[i] ? 1 : 0)),
+    );
+  });
+});
+
+describe('labelComponents', () => {
+  it.each([
+    [false, [0, 1, 0, 0, 1, 0, 0, 0, 2], [0, 2, 1]],
+    [true, [0, 1, 0, 0, 1, 0, 0, 0, 1], [0, 3]],
+  ])(
+    'with diagonal steps %s, labels in raster order of first pixels',
+    (diagonal, labels, sizes) => {
+      const { mask } = parse(['.#.', '.#.', '..#']);
+      // The last pixel touches the line only at a corner.
+      const found = labelComponents(mask, 3, diagonal);
+      expect(Array.from(found.labels)).toEqual(labels);
+      expect(found.sizes).toEqual(sizes);
     },
   );
 });

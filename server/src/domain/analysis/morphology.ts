@@ -92,6 +92,37 @@ export function dilate(
   return out;
 }
 
+/**
+ * The pixels a square dilation by `outer` adds that one by `inner` does not: the band around
+ * the mask between the two reaches, from one bounding box and no intermediate masks.
+ */
+export function squareRing(
+  mask: Uint8Array,
+  width: number,
+  height: number,
+  inner: number,
+  outer: number,
+): Uint8Array {
+  const out = new Uint8Array(mask.length);
+  const found = boundingBox(mask, width, height);
+  if (!found) return out;
+  const box = {
+    left: Math.max(0, found.left - outer),
+    top: Math.max(0, found.top - outer),
+    right: Math.min(width - 1, found.right + outer),
+    bottom: Math.min(height - 1, found.bottom + outer),
+  };
+  const far = boxCount(mask, width, box, outer);
+  const near = boxCount(mask, width, box, inner);
+  for (let y = box.top, k = 0; y <= box.bottom; y++) {
+    const o = y * width;
+    for (let x = box.left; x <= box.right; x++, k++) {
+      out[o + x] = far[k]! > 0 && near[k] === 0 ? 1 : 0;
+    }
+  }
+  return out;
+}
+
 export function erode(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
   if (radius <= 0) return mask.slice();
   const out = new Uint8Array(mask.length);
@@ -131,6 +162,51 @@ function padded(mask: Uint8Array, width: number, height: number): Uint8Array {
 }
 
 /**
+ * Connected components of the mask, labelled on a grid one pixel larger on every side (0 =
+ * background or rim) in the raster order of each component's first pixel. The search clears
+ * a padded copy of the mask as it goes, so a step needs neither the frame's edges nor the labels.
+ */
+function paddedComponents(
+  mask: Uint8Array,
+  width: number,
+  diagonal: boolean,
+): { found: Int32Array; sizes: number[]; stride: number } {
+  const height = mask.length / width;
+  const stride = width + 2;
+  const grid = padded(mask, width, height);
+  const steps = diagonal
+    ? [-stride - 1, -stride, -stride + 1, -1, 1, stride - 1, stride, stride + 1]
+    : [-stride, -1, 1, stride];
+  const found = new Int32Array(grid.length);
+  const sizes = [0];
+  const queue = new Int32Array(mask.length);
+  let next = 1;
+  for (let y = 0; y < height; y++) {
+    for (let start = (y + 1) * stride + 1, end = start + width; start < end; start++) {
+      if (!grid[start]) continue;
+      let head = 0;
+      let tail = 0;
+      queue[tail++] = start;
+      grid[start] = 0;
+      while (head < tail) {
+        const i = queue[head++]!;
+        found[i] = next;
+        for (let s = 0; s < steps.length; s++) {
+          const j = i + steps[s]!;
+          if (grid[j]) {
+            grid[j] = 0;
+            queue[tail++] = j;
+          }
+        }
+      }
+      sizes.push(tail);
+      next++;
+    }
+  }
+  return { found, sizes, stride };
+}
+
+/**
  * Labels connected components (4-connected, or 8-connected for thin diagonal lines); returns the
  * label image (0 = background) and each label's size.
  */
@@ -139,38 +215,11 @@ export function labelComponents(
   width: number,
   diagonal = false,
 ): { labels: Int32Array; sizes: number[] } {
+  const { found, sizes, stride } = paddedComponents(mask, width, diagonal);
   const labels = new Int32Array(mask.length);
-  const sizes = [0];
-  const queue = new Int32Array(mask.length);
-  const height = mask.length / width;
-  let next = 1;
-  for (let start = 0; start < mask.length; start++) {
-    if (!mask[start] || labels[start]) continue;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = start;
-    labels[start] = next;
-    while (head < tail) {
-      const i = queue[head++]!;
-      const x = i % width;
-      const y = (i - x) / width;
-      for (let dy = -1; dy <= 1; dy++) {
-        const ny = y + dy;
-        if (ny < 0 || ny >= height) continue;
-        for (let dx = -1; dx <= 1; dx++) {
-          if ((dx === 0 && dy === 0) || (!diagonal && dx !== 0 && dy !== 0)) continue;
-          const nx = x + dx;
-          if (nx < 0 || nx >= width) continue;
-          const j = ny * width + nx;
-          if (mask[j] && !labels[j]) {
-            labels[j] = next;
-            queue[tail++] = j;
-          }
-        }
-      }
-    }
-    sizes.push(tail);
-    next++;
+  for (let y = 0, o = 0; o < mask.length; y++, o += width) {
+    const from = (y + 1) * stride + 1;
+    labels.set(found.subarray(from, from + width), o);
   }
   return { labels, sizes };
 }
@@ -182,17 +231,27 @@ export function keepBestComponent(
   height: number,
   weight?: Float32Array,
 ): Uint8Array {
-  const { labels, sizes } = labelComponents(mask, width);
-  if (sizes.length <= 1) return new Uint8Array(mask.length);
-  const scores = new Float64Array(sizes.length);
-  for (let i = 0; i < labels.length; i++) {
-    const label = labels[i]!;
-    if (label) scores[label] = scores[label]! + (weight ? weight[i]! : 1);
-  }
-  let best = 1;
-  for (let k = 2; k < sizes.length; k++) if (scores[k]! > scores[best]!) best = k;
+  const { found, sizes, stride } = paddedComponents(mask, width, false);
   const out = new Uint8Array(mask.length);
-  for (let i = 0; i < labels.length; i++) out[i] = labels[i] === best ? 1 : 0;
+  if (sizes.length <= 1) return out;
+  let best = 1;
+  if (weight) {
+    const scores = new Float64Array(sizes.length);
+    for (let y = 0, i = 0; y < height; y++) {
+      for (let g = (y + 1) * stride + 1, end = g + width; g < end; g++, i++) {
+        const label = found[g]!;
+        if (label) scores[label] = scores[label]! + weight[i]!;
+      }
+    }
+    for (let k = 2; k < sizes.length; k++) if (scores[k]! > scores[best]!) best = k;
+  } else {
+    for (let k = 2; k < sizes.length; k++) if (sizes[k]! > sizes[best]!) best = k;
+  }
+  for (let y = 0, i = 0; y < height; y++) {
+    for (let g = (y + 1) * stride + 1, end = g + width; g < end; g++, i++) {
+      out[i] = found[g] === best ? 1 : 0;
+    }
+  }
   return out;
 }
 

@@ -8,10 +8,15 @@ const JUMP_COST = 0.5;
 /** A sharp coating border inside the tongue must not outweigh its softer outline. */
 const EDGE_CAP = 25;
 
-/** Index of the pixel nearest to (x, y), clamped to the frame. */
+/**
+ * Index of the pixel nearest to (x, y), clamped to the frame. Truncating v + 0.5 rounds as
+ * Math.round does wherever the result is not clamped to 0, and is several times cheaper.
+ */
 function nearest(width: number, height: number, x: number, y: number): number {
-  const xi = Math.min(width - 1, Math.max(0, Math.round(x)));
-  const yi = Math.min(height - 1, Math.max(0, Math.round(y)));
+  let xi = (x + 0.5) | 0;
+  let yi = (y + 0.5) | 0;
+  xi = xi < 0 ? 0 : xi >= width ? width - 1 : xi;
+  yi = yi < 0 ? 0 : yi >= height ? height - 1 : yi;
   return yi * width + xi;
 }
 
@@ -66,25 +71,26 @@ export function polarContour(
   for (let t = 1; t < turns; t++) {
     const k = t % RAYS;
     const lim = limit[k]!;
-    for (let r = 0; r < maxRadius; r++) {
-      if (r >= lim) {
-        next[r] = -Infinity;
-        continue;
-      }
+    // Radii beyond the previous ray's end score -Infinity and can never be the best step.
+    const reachable = Math.min(maxRadius, limit[(t - 1) % RAYS]!) - 1;
+    const row = k * maxRadius;
+    const backRow = t * maxRadius;
+    for (let r = 0; r < lim; r++) {
       let best = -Infinity;
       let arg = r;
       const stretch = Math.max(1, r);
-      const last = Math.min(MAX_STEP, maxRadius - 1 - r);
-      for (let d = Math.max(-MAX_STEP, -r); d <= last; d++) {
-        const v = score[r + d]! - JUMP_COST * Math.abs(d) * stretch;
+      const last = Math.min(r + MAX_STEP, reachable);
+      for (let q = Math.max(0, r - MAX_STEP); q <= last; q++) {
+        const v = score[q]! - JUMP_COST * Math.abs(q - r) * stretch;
         if (v > best) {
           best = v;
-          arg = r + d;
+          arg = q;
         }
       }
-      next[r] = best + unary[k * maxRadius + r]!;
-      back[t * maxRadius + r] = arg;
+      next[r] = best + unary[row + r]!;
+      back[backRow + r] = arg;
     }
+    next.fill(-Infinity, lim);
     score.set(next);
   }
   let r = 0;
@@ -124,9 +130,11 @@ export function polarContour(
       let angle = fastAtan2(dy, dx);
       if (angle < 0) angle += 2 * Math.PI;
       const pos = angle / step;
-      const k0 = Math.floor(pos) % RAYS;
-      const k1 = (k0 + 1) % RAYS;
-      const t = pos - Math.floor(pos);
+      const whole = Math.floor(pos);
+      // pos reaches RAYS only where a tiny negative angle rounds up to a full turn.
+      const k0 = whole < RAYS ? whole : whole - RAYS;
+      const k1 = k0 + 1 < RAYS ? k0 + 1 : 0;
+      const t = pos - whole;
       const limitR = radii[k0]! * (1 - t) + radii[k1]! * t + 0.5;
       mask[y * width + x] = d2 <= limitR * limitR ? 1 : 0;
     }

@@ -1,7 +1,7 @@
 import { ellipseDistance } from './captureGuide';
 import type { LocatedTongue } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
-import { countOnes, dilate, keepBestComponent, open } from './morphology';
+import { countOnes, keepBestComponent, open, squareRing } from './morphology';
 import { coatedShare } from './tongueColour';
 import type { RefusalReason } from './types';
 
@@ -95,8 +95,7 @@ interface LikenessFeatures {
 function likenessFeatures(located: LocatedTongue): LikenessFeatures | null {
   const { mask, lab, evidence } = located;
   const { width, height } = lab;
-  const outer = dilate(mask, width, height, RIM_TO);
-  const inner = dilate(mask, width, height, RIM_FROM);
+  const band = squareRing(mask, width, height, RIM_FROM, RIM_TO);
   let area = 0;
   let positive = 0;
   let outside = 0;
@@ -117,7 +116,7 @@ function likenessFeatures(located: LocatedTongue): LikenessFeatures | null {
         sb += bare * lab.b[i]!;
       }
     } else if (e > 0) outside++;
-    if (outer[i] && !inner[i]) {
+    if (band[i]) {
       rim += Math.max(-RIM_CLAMP, Math.min(RIM_CLAMP, e));
       rimN++;
     }

@@ -3,7 +3,7 @@ import type { Ellipse } from './captureGuide';
 import { ellipseAcross } from './captureGuide';
 import type { LabImage } from './labImage';
 import { polarContour } from './polarContour';
-import { countOnes, fillHoles, keepBestComponent } from './morphology';
+import { fillHoles, keepBestComponent } from './morphology';
 import { tongueEvidence } from './tongueEvidence';
 
 const MIN_AREA = 20;
@@ -28,39 +28,41 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   const { width, height } = lab;
   const n = width * height;
   const found = tongueEvidence(lab, expected);
-  const evidence = boxBlur(found.evidence, width, height, 1);
+  const evidence = boxBlur(found.evidence, width, height, 1, found.evidence);
   // Components are judged by how much of them lies in the expected place.
   const centrality = new Float32Array(n);
-  let rough: Uint8Array = new Uint8Array(n);
+  const positive = new Uint8Array(n);
   const across = ellipseAcross(expected, width);
   for (let y = 0; y < height; y++) {
     const dy = (y - expected.cy) / expected.ry;
     const down = dy * dy;
     for (let x = 0, i = y * width; x < width; x++, i++) {
       centrality[i] = across[x]! + down < 1 ? 1 : 0.2;
-      rough[i] = evidence[i]! > 0 ? 1 : 0;
+      positive[i] = evidence[i]! > 0 ? 1 : 0;
     }
   }
-  rough = fillHoles(keepBestComponent(rough, width, height, centrality), width, height);
-  let mask = rough;
-  if (countOnes(rough) >= MIN_AREA) {
-    let sx = 0;
-    let sy = 0;
-    let count = 0;
-    for (let y = 0, i = 0; y < height; y++) {
-      for (let x = 0; x < width; x++, i++) {
-        if (rough[i]) {
-          sx += x;
-          sy += y;
-          count++;
-        }
+  const rough = fillHoles(keepBestComponent(positive, width, height, centrality), width, height);
+  let sx = 0;
+  let sy = 0;
+  let count = 0;
+  for (let y = 0, i = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, i++) {
+      if (rough[i]) {
+        sx += x;
+        sy += y;
+        count++;
       }
     }
-    mask = polarContour(lab, evidence, sx / count, sy / count);
   }
+  const mask = count >= MIN_AREA ? polarContour(lab, evidence, sx / count, sy / count) : rough;
   let contrast = 0;
-  const area = countOnes(mask);
-  for (let i = 0; i < n; i++) if (mask[i]) contrast += evidence[i]!;
+  let area = 0;
+  for (let i = 0; i < n; i++) {
+    if (mask[i]) {
+      contrast += evidence[i]!;
+      area++;
+    }
+  }
   return {
     mask,
     contrast: area > 0 ? contrast / area : 0,

@@ -1,3 +1,4 @@
+import { fastAtan2 } from './fastMath';
 import { kthSmallest } from './kthSmallest';
 import type { BodyColour } from './types';
 
@@ -55,13 +56,15 @@ export function tissueReference(
   let count = 0;
   for (let i = 0; i < mask.length; i++) count += mask[i]!;
   if (count === 0) return { l: 0, a: 0, hue: 0 };
-  const reds = new Float32Array(count);
+  // One buffer: the reds first, then the picked pixels' l, a and b after them.
+  const values = new Float32Array(count * 4);
+  const reds = values.subarray(0, count);
   for (let i = 0, k = 0; i < mask.length; i++) if (mask[i]) reds[k++] = red[i]!;
   const cut = kthSmallest(reds, Math.floor(count * (1 - REFERENCE_SHARE)));
   const picked = {
-    l: new Float32Array(count),
-    a: new Float32Array(count),
-    b: new Float32Array(count),
+    l: values.subarray(count, 2 * count),
+    a: values.subarray(2 * count, 3 * count),
+    b: values.subarray(3 * count),
   };
   let kept = 0;
   for (let i = 0; i < mask.length; i++) {
@@ -86,7 +89,7 @@ export function filmedShare(l: number, a: number, b: number, tissue: TissueRefer
   const loss = between(1 - a / tissue.a, FILM_LOSS_FROM, FILM_LOSS_TO);
   // Most of the tongue keeps its redness: no hue to read there.
   if (loss === 0) return 0;
-  const hue = (Math.atan2(b, Math.max(0.1, a)) * 180) / Math.PI - tissue.hue;
+  const hue = (fastAtan2(b, Math.max(0.1, a)) * 180) / Math.PI - tissue.hue;
   return (
     loss *
     Math.max(

@@ -54,13 +54,13 @@ function medianAt(pixels: Int32Array, scratch: Float32Array, value: (i: number) 
  */
 function referencePixels(lab: LabImage, guide: Ellipse): Int32Array {
   const { width, height } = lab;
-  const central = new Int32Array(width * height);
   // Only the guide's bounding box can hold its middle.
   const reach = Math.sqrt(REFERENCE_DISTANCE) + 0.01;
   const x0 = Math.max(0, Math.floor(guide.cx - reach * guide.rx));
   const x1 = Math.min(width - 1, Math.ceil(guide.cx + reach * guide.rx));
   const y0 = Math.max(0, Math.floor(guide.cy - reach * guide.ry));
   const y1 = Math.min(height - 1, Math.ceil(guide.cy + reach * guide.ry));
+  const central = new Int32Array(Math.max(0, x1 - x0 + 1) * Math.max(0, y1 - y0 + 1));
   let count = 0;
   for (let y = y0; y <= y1; y++) {
     for (let x = x0; x <= x1; x++) {
@@ -89,12 +89,14 @@ export function tongueEvidence(
       lap[i] = Math.abs(4 * l[i]! - l[i - 1]! - l[i + 1]! - l[i - width]! - l[i + width]!);
     }
   }
-  const texture = boxBlur(lap, width, height, 2);
-  const coarse = boxBlur(texture, width, height, 3);
+  // Large planes cost more to allocate than to fill: the texture is blurred in place and
+  // both blurs share one scratch plane.
+  const scratch = new Float32Array(n);
+  const texture = boxBlur(lap, width, height, 2, lap, scratch);
+  const coarse = boxBlur(texture, width, height, 3, new Float32Array(n), scratch);
   const hueOf = (i: number): number => (fastAtan2(b[i]!, a[i]!) * 180) / Math.PI;
   const chromaOf = (i: number): number => Math.sqrt(a[i]! * a[i]! + b[i]! * b[i]!);
   const reference = referencePixels(lab, guide);
-  const scratch = new Float32Array(reference.length);
   const refHue = medianAt(reference, scratch, hueOf);
   const refL = medianAt(reference, scratch, (i) => l[i]!);
   const refChroma = medianAt(reference, scratch, chromaOf);
@@ -108,7 +110,8 @@ export function tongueEvidence(
     w.bias -
     (w.chroma * refChroma + w.a * refA + w.b * refB) / 10 -
     (w.texture + w.coarseTexture) * logRefTexture;
-  const out = new Float32Array(n);
+  // The texture plane is not needed past each pixel's own term: the evidence overwrites it.
+  const out = texture;
   const across = ellipseAcross(guide, width);
   const toHueSteps = 18 / Math.PI;
   const refHueSteps = refHue / 10;
