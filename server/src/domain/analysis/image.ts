@@ -6,6 +6,9 @@ export interface RgbImage {
   data: Uint8Array;
 }
 
+/** Source pixels read together along a row: a span of 3-4 pixels is one unrolled step. */
+const GROUP = 4;
+
 /** The source pixels one output pixel spans along an axis, and how much of each it covers. */
 interface Coverage {
   first: Int32Array;
@@ -36,7 +39,94 @@ function coverage(start: number, step: number, count: number, limit: number): Co
   return { first, end, offset, weight };
 }
 
-/** Area-averaging resample, so a downscale does not alias fine texture into fake cracks. */
+/** A coverage scaled to sum to one per output pixel, in whole groups of GROUP taps. */
+interface GroupedCoverage {
+  first: Int32Array;
+  /** Weights per output pixel, a multiple of GROUP. */
+  taps: number;
+  weight: Float64Array;
+}
+
+/** The coverage's weights scaled to sum to one per output pixel. */
+function normalised(plain: Coverage): Float64Array {
+  const weight = new Float64Array(plain.weight.length);
+  for (let k = 0; k < plain.first.length; k++) {
+    let total = 0;
+    for (let i = plain.offset[k]!; i < plain.offset[k + 1]!; i++) total += plain.weight[i]!;
+    for (let i = plain.offset[k]!; i < plain.offset[k + 1]!; i++) {
+      weight[i] = plain.weight[i]! / total;
+    }
+  }
+  return weight;
+}
+
+/**
+ * Spare taps weigh nothing; near the far edge a span starts early instead, to stay inside
+ * the row. Null when the row is too short to hold a span's groups.
+ */
+function grouped(plain: Coverage, limit: number): GroupedCoverage | null {
+  const count = plain.first.length;
+  let widest = 1;
+  for (let k = 0; k < count; k++) widest = Math.max(widest, plain.end[k]! - plain.first[k]!);
+  const taps = Math.ceil(widest / GROUP) * GROUP;
+  if (taps > limit) return null;
+  const scaled = normalised(plain);
+  const first = new Int32Array(count);
+  const weight = new Float64Array(count * taps);
+  for (let k = 0; k < count; k++) {
+    first[k] = Math.min(plain.first[k]!, limit - taps);
+    for (let s = plain.first[k]!; s < plain.end[k]!; s++) {
+      weight[k * taps + s - first[k]!] = scaled[plain.offset[k]! + s - plain.first[k]!]!;
+    }
+  }
+  return { first, taps, weight };
+}
+
+/** Within this of a half, rounding is decided by the order of the sums: see resampleRgb. */
+const NEAR_HALF = 0.5 - 1e-9;
+
+/**
+ * One output pixel summed tap by tap over its whole area and divided by the area last, the
+ * order that settles how a value lying on a half rounds.
+ */
+function pixelTapByTap(
+  source: RgbImage,
+  cols: Coverage,
+  rows: Coverage,
+  x: number,
+  y: number,
+  out: Uint8Array,
+  at: number,
+): void {
+  const src = source.data;
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let total = 0;
+  for (let yy = rows.first[y]!; yy < rows.end[y]!; yy++) {
+    const wy = rows.weight[rows.offset[y]! + yy - rows.first[y]!]!;
+    let i = (yy * source.width + cols.first[x]!) * 3;
+    for (let xx = cols.first[x]!; xx < cols.end[x]!; xx++, i += 3) {
+      const w = wy * cols.weight[cols.offset[x]! + xx - cols.first[x]!]!;
+      r += src[i]! * w;
+      g += src[i + 1]! * w;
+      b += src[i + 2]! * w;
+      total += w;
+    }
+  }
+  const inv = total > 0 ? 1 / total : 0;
+  out[at] = Math.round(r * inv);
+  out[at + 1] = Math.round(g * inv);
+  out[at + 2] = Math.round(b * inv);
+}
+
+/**
+ * Area-averaging resample, so a downscale does not alias fine texture into fake cracks.
+ * Each row of a span is summed across with pre-scaled weights, four taps at a time. The
+ * weights are fractions of a common unit, so now and then a value lies exactly on a half;
+ * those few pixels are summed again tap by tap, so which way they round never depends on
+ * how the sums were grouped.
+ */
 export function resampleRgb(
   source: RgbImage,
   left: number,
@@ -47,41 +137,58 @@ export function resampleRgb(
   height: number,
 ): RgbImage {
   const out = new Uint8Array(width * height * 3);
-  const sw = source.width;
+  const stride = source.width * 3;
   const src = source.data;
   // Every output row and column spans the same source pixels: weigh them once.
-  const cols = coverage(left, cropWidth / width, width, sw);
-  const rows = coverage(top, cropHeight / height, height, source.height);
-  const wx = cols.weight;
-  const wys = rows.weight;
+  const colCoverage = coverage(left, cropWidth / width, width, source.width);
+  const rowCoverage = coverage(top, cropHeight / height, height, source.height);
+  const cols = grouped(colCoverage, source.width);
+  if (!cols) {
+    for (let y = 0, o = 0; y < height; y++) {
+      for (let x = 0; x < width; x++, o += 3)
+        pixelTapByTap(source, colCoverage, rowCoverage, x, y, out, o);
+    }
+    return { width, height, data: out };
+  }
+  const { first: colFirst, taps, weight: wx } = cols;
+  const { first: rowFirst, end: rowEnd, offset: rowOffset } = rowCoverage;
+  const wys = normalised(rowCoverage);
   let o = 0;
   for (let y = 0; y < height; y++) {
-    const iy0 = rows.first[y]!;
-    const iy1 = rows.end[y]!;
-    const wyAt = rows.offset[y]! - iy0;
-    for (let x = 0; x < width; x++) {
-      const ix0 = cols.first[x]!;
-      const ix1 = cols.end[x]!;
-      const wxAt = cols.offset[x]! - ix0;
+    const iy0 = rowFirst[y]!;
+    const iy1 = rowEnd[y]!;
+    const wyAt = rowOffset[y]! - iy0;
+    for (let x = 0; x < width; x++, o += 3) {
       let r = 0;
       let g = 0;
       let b = 0;
-      let total = 0;
-      for (let yy = iy0; yy < iy1; yy++) {
-        const wy = wys[wyAt + yy]!;
-        let i = (yy * sw + ix0) * 3;
-        for (let xx = ix0; xx < ix1; xx++, i += 3) {
-          const w = wy * wx[wxAt + xx]!;
-          r += src[i]! * w;
-          g += src[i + 1]! * w;
-          b += src[i + 2]! * w;
-          total += w;
+      const groupsEnd = (x + 1) * taps;
+      for (let q = x * taps, c = colFirst[x]! * 3; q < groupsEnd; q += GROUP, c += GROUP * 3) {
+        const w0 = wx[q]!;
+        const w1 = wx[q + 1]!;
+        const w2 = wx[q + 2]!;
+        const w3 = wx[q + 3]!;
+        for (let yy = iy0; yy < iy1; yy++) {
+          const i = yy * stride + c;
+          const v = wys[wyAt + yy]!;
+          r += v * (w0 * src[i]! + w1 * src[i + 3]! + w2 * src[i + 6]! + w3 * src[i + 9]!);
+          g += v * (w0 * src[i + 1]! + w1 * src[i + 4]! + w2 * src[i + 7]! + w3 * src[i + 10]!);
+          b += v * (w0 * src[i + 2]! + w1 * src[i + 5]! + w2 * src[i + 8]! + w3 * src[i + 11]!);
         }
       }
-      const inv = total > 0 ? 1 / total : 0;
-      out[o++] = Math.round(r * inv);
-      out[o++] = Math.round(g * inv);
-      out[o++] = Math.round(b * inv);
+      const rr = Math.round(r);
+      const gg = Math.round(g);
+      const bb = Math.round(b);
+      out[o] = rr;
+      out[o + 1] = gg;
+      out[o + 2] = bb;
+      if (
+        Math.abs(r - rr) > NEAR_HALF ||
+        Math.abs(g - gg) > NEAR_HALF ||
+        Math.abs(b - bb) > NEAR_HALF
+      ) {
+        pixelTapByTap(source, colCoverage, rowCoverage, x, y, out, o);
+      }
     }
   }
   return { width, height, data: out };
