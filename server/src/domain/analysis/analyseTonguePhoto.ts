@@ -1,3 +1,4 @@
+import { captureGuide } from './captureGuide';
 import { decodePhoto } from './decodePhoto';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
@@ -6,6 +7,7 @@ import { castRefusal, exposureRefusal, GATE, MIN_AREA, presenceRefusal } from '.
 import { regionLuma } from './regionLuma';
 import { tongueSharpness } from './tongueSharpness';
 import { REFUSAL_TEXT } from './refusalText';
+import { sceneSharpness } from './sceneSharpness';
 import { scoreTongue } from './scoreTongue';
 import { compareWithPrevious } from './compareWithPrevious';
 import type { AnalyseOptions, AnalysisOutcome, RefusalReason } from './types';
@@ -51,9 +53,13 @@ export async function analyseTonguePhotoInDetail(
   if (cast) return { ...base, outcome: refused(cast, started), located };
   if (countOnes(located.mask) < MIN_AREA)
     return { ...base, outcome: refused('no_tongue', started), located };
-  // A blurred tongue loses the texture that tells it from skin: say what is really wrong.
+  // A blurred tongue loses the texture that tells it from skin: say what is really wrong. A
+  // smooth region in a photo sharp elsewhere is no blurred tongue, and the presence test follows.
   const sharpness = tongueSharpness(frame, located);
-  if (sharpness < GATE.minSharpness)
+  if (
+    sharpness < GATE.minSharpness &&
+    sceneSharpness(frame, captureGuide(frame.width, frame.height)) < GATE.minSharpness
+  )
     return { ...base, outcome: refused('blurred', started), located };
   const presence = presenceRefusal(located);
   if (presence) return { ...base, outcome: refused(presence, started), located };

@@ -8,7 +8,7 @@ import type { Segmentation } from './segmentTongue';
 import { segmentTongue } from './segmentTongue';
 
 /** Longest side of the region the tongue is searched and measured in. */
-export const WORK_MAX_SIDE = 160;
+export const WORK_MAX_SIDE = 134;
 /** How far beyond the guide the tongue may reach and still be found. */
 const SEARCH_SCALE = 2;
 

@@ -73,8 +73,8 @@ const TONGUE_LIKENESS = {
  * so a white or yellow coat, which is what the scores measure, does not read as skin.
  */
 const COATED_HUE = 0.9;
-/** Below this likeness (about 1.5% of real photos) the region is not taken for a tongue. */
-const MIN_TONGUE_LIKENESS = -1.11;
+/** Below this likeness (about 2% of real photos) the region is not taken for a tongue. */
+const MIN_TONGUE_LIKENESS = 0;
 const RIM_FROM = 2;
 const RIM_TO = 6;
 /** A far-off background is no more "not tongue" than the cheek next to the tongue. */
