@@ -1,7 +1,11 @@
 import { blackHat } from './greyMorphology';
-import type { LabImage } from './labImage';
+import type { RgbImage } from './image';
+import { resampleRgb } from './image';
+import { lightnessPlane } from './labImage';
+import type { LocatedTongue } from './locateTongue';
 import type { MaskMoments } from './maskMoments';
 import { labelComponents } from './morphology';
+import { tongueTrust } from './tongueTrust';
 
 /** Black-hat depth (L units) that counts as a crack line. */
 const CRACK_DEPTH = 7;
@@ -17,6 +21,7 @@ const ELONGATION_FROM = 2;
 /** The central region's reach from the tongue's centre (1 = its rim) and its fade. */
 const CENTRAL_REACH = 0.76;
 const CENTRAL_FADE = 0.2;
+const FULLY_CENTRAL = (CENTRAL_REACH - CENTRAL_FADE / 2) ** 2;
 /** Crack density at which the crack index saturates. */
 const CRACK_FULL_DENSITY = 0.12;
 
@@ -29,50 +34,58 @@ export interface CrackMeasure {
 
 const unit = (v: number): number => Math.min(1, Math.max(0, v));
 
+/** The cracks read on one sampling of the middle's box. */
+interface Sampling {
+  /** Crack pixels, each weighed by how surely it is one, and the middle's weighed area. */
+  crackPixels: number;
+  area: number;
+  /** Per box cell, whether it lies on a line. */
+  onLine: Uint8Array;
+}
+
 /**
- * Density of thin dark lines in the middle of the tongue. The middle is an ellipse from the
- * tongue's moments, which a slightly different outline barely moves, fading out towards the
- * rim, where the mouth's shadow looks like a dark line too.
+ * Crack lines on a lightness plane sampling the middle's box, its cells `offset` working
+ * pixels right of and below the working grid's.
  */
-export function measureCracks(lab: LabImage, mask: Uint8Array, at: MaskMoments): CrackMeasure {
-  const { width, height } = lab;
-  const lines = new Uint8Array(mask.length);
-  if (at.count === 0) return { density: 0, index: 0, lines };
-  // A filled ellipse's semi-axis is twice the standard deviation along it.
+function readLines(
+  crop: Float32Array,
+  box: { left: number; top: number; width: number; height: number },
+  offset: number,
+  located: Pick<LocatedTongue, 'mask' | 'evidence'>,
+  width: number,
+  at: MaskMoments,
+): Sampling {
+  const { mask, evidence } = located;
+  const { width: cw, height: ch } = box;
+  const onLine = new Uint8Array(cw * ch);
   const rx = 2 * Math.sqrt(Math.max(1, at.varX));
   const ry = 2 * Math.sqrt(Math.max(1, at.varY));
-  const reach = CENTRAL_REACH + CENTRAL_FADE / 2;
-  const x0 = Math.max(at.left, Math.floor(at.cx - rx * reach));
-  const x1 = Math.min(at.right, Math.ceil(at.cx + rx * reach));
-  const y0 = Math.max(at.top, Math.floor(at.cy - ry * reach));
-  const y1 = Math.min(at.bottom, Math.ceil(at.cy + ry * reach));
-  if (x1 < x0 || y1 < y0) return { density: 0, index: 0, lines };
-  // The black-hat runs on the middle's box with the margin the closing reads.
-  const cl = Math.max(0, x0 - HAT_MARGIN);
-  const ct = Math.max(0, y0 - HAT_MARGIN);
-  const cw = Math.min(width - 1, x1 + HAT_MARGIN) - cl + 1;
-  const ch = Math.min(height - 1, y1 + HAT_MARGIN) - ct + 1;
-  const crop = new Float32Array(cw * ch);
-  for (let y = 0; y < ch; y++)
-    crop.set(lab.l.subarray((ct + y) * width + cl, (ct + y) * width + cl + cw), y * cw);
   const hat = blackHat(crop, cw, ch, HAT_RADIUS);
   const central = new Float32Array(cw * ch);
   const candidate = new Uint8Array(cw * ch);
   const floor = CRACK_DEPTH - CRACK_SOFTNESS;
+  // The working pixel under a cell's centre: a cell half a pixel on straddles two, take the later.
+  const step = Math.round(offset);
+  const height = mask.length / width;
   let area = 0;
-  for (let y = y0; y <= y1; y++) {
-    const dy = (y - at.cy) / ry;
-    for (let x = x0; x <= x1; x++) {
-      if (!mask[y * width + x]) continue;
-      const dx = (x - at.cx) / rx;
-      const w = unit((CENTRAL_REACH - Math.sqrt(dx * dx + dy * dy)) / CENTRAL_FADE + 0.5);
-      const c = (y - ct) * cw + x - cl;
+  for (let y = 0, c = 0; y < ch; y++) {
+    const my = Math.min(height - 1, box.top + y + step);
+    const dy = (box.top + y + offset - at.cy) / ry;
+    for (let x = 0; x < cw; x++, c++) {
+      const under = my * width + Math.min(width - 1, box.left + x + step);
+      if (!mask[under]) continue;
+      const dx = (box.left + x + offset - at.cx) / rx;
+      const r2 = dx * dx + dy * dy;
+      // Only the fade's band needs the root.
+      const w =
+        (r2 <= FULLY_CENTRAL ? 1 : unit((CENTRAL_REACH - Math.sqrt(r2)) / CENTRAL_FADE + 0.5)) *
+        tongueTrust(evidence[under]!);
       central[c] = w;
       area += w;
       if (w > 0 && hat[c]! > floor) candidate[c] = 1;
     }
   }
-  if (area === 0) return { density: 0, index: 0, lines };
+  if (area === 0) return { crackPixels: 0, area: 0, onLine };
   const { labels, sizes } = labelComponents(candidate, cw, true);
   // A crack is a line: its run reaches far along one direction, where a cluster of papillae
   // is a blob. Bounds per run: left, right, top, bottom.
@@ -105,15 +118,77 @@ export function measureCracks(lab: LabImage, mask: Uint8Array, at: MaskMoments):
   // Each line pixel counts by how clearly it is darker and how clearly its run is a line, so a
   // pixel nudged across a threshold by a re-encode moves the density a little, not a whole pixel.
   let crackPixels = 0;
-  for (let y = 0, c = 0; y < ch; y++) {
-    for (let x = 0; x < cw; x++, c++) {
-      const label = labels[c]!;
-      if (!label) continue;
-      const line = lineness[label]!;
-      if (line >= 0.5) lines[(ct + y) * width + cl + x] = 1;
-      crackPixels += central[c]! * line * unit((hat[c]! - floor) / (2 * CRACK_SOFTNESS));
-    }
+  for (let c = 0; c < labels.length; c++) {
+    const label = labels[c]!;
+    if (!label) continue;
+    const line = lineness[label]!;
+    if (line >= 0.5) onLine[c] = 1;
+    crackPixels += central[c]! * line * unit((hat[c]! - floor) / (2 * CRACK_SOFTNESS));
   }
-  const density = crackPixels / area;
+  return { crackPixels, area, onLine };
+}
+
+/**
+ * Density of thin dark lines in the middle of the tongue. The middle is an ellipse from the
+ * tongue's moments, which a slightly different outline barely moves, fading out towards the
+ * rim, where the mouth's shadow looks like a dark line too. A thin line shows deeper or
+ * shallower depending on where it falls between working pixels, so a photo shifted by a pixel
+ * would read other cracks: the middle is read on the working grid and on a grid half a pixel
+ * over, and both count.
+ */
+export function measureCracks(
+  frame: RgbImage,
+  located: Pick<LocatedTongue, 'lab' | 'mask' | 'evidence' | 'region' | 'work'>,
+  at: MaskMoments,
+): CrackMeasure {
+  const { lab, mask, region, work } = located;
+  const { width, height } = lab;
+  const lines = new Uint8Array(mask.length);
+  if (at.count === 0) return { density: 0, index: 0, lines };
+  // A filled ellipse's semi-axis is twice the standard deviation along it.
+  const rx = 2 * Math.sqrt(Math.max(1, at.varX));
+  const ry = 2 * Math.sqrt(Math.max(1, at.varY));
+  const reach = CENTRAL_REACH + CENTRAL_FADE / 2;
+  const x0 = Math.max(at.left, Math.floor(at.cx - rx * reach));
+  const x1 = Math.min(at.right, Math.ceil(at.cx + rx * reach));
+  const y0 = Math.max(at.top, Math.floor(at.cy - ry * reach));
+  const y1 = Math.min(at.bottom, Math.ceil(at.cy + ry * reach));
+  if (x1 < x0 || y1 < y0) return { density: 0, index: 0, lines };
+  // The black-hat runs on the middle's box with the margin the closing reads.
+  const cl = Math.max(0, x0 - HAT_MARGIN);
+  const ct = Math.max(0, y0 - HAT_MARGIN);
+  const box = {
+    left: cl,
+    top: ct,
+    width: Math.min(width - 1, x1 + HAT_MARGIN) - cl + 1,
+    height: Math.min(height - 1, y1 + HAT_MARGIN) - ct + 1,
+  };
+  const crop = new Float32Array(box.width * box.height);
+  for (let y = 0; y < box.height; y++) {
+    const from = (ct + y) * width + cl;
+    crop.set(lab.l.subarray(from, from + box.width), y * box.width);
+  }
+  const kx = region.width / work.width;
+  const ky = region.height / work.height;
+  const over = lightnessPlane(
+    resampleRgb(
+      frame,
+      region.left + (cl + 0.5) * kx,
+      region.top + (ct + 0.5) * ky,
+      box.width * kx,
+      box.height * ky,
+      box.width,
+      box.height,
+    ),
+  );
+  const first = readLines(crop, box, 0, located, width, at);
+  const second = readLines(over, box, 0.5, located, width, at);
+  const area = first.area + second.area;
+  if (area === 0) return { density: 0, index: 0, lines };
+  for (let y = 0, c = 0; y < box.height; y++) {
+    for (let x = 0; x < box.width; x++, c++)
+      if (first.onLine[c]) lines[(ct + y) * width + cl + x] = 1;
+  }
+  const density = (first.crackPixels + second.crackPixels) / area;
   return { density, index: Math.min(1, density / CRACK_FULL_DENSITY), lines };
 }

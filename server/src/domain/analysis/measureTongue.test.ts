@@ -1,9 +1,30 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { analyseTonguePhotoInDetail } from './analyseTonguePhoto';
 import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
+import type { RgbImage } from './image';
+import { locateTongue, searchRegion } from './locateTongue';
+import { measureTongue } from './measureTongue';
+import { regionLuma } from './regionLuma';
 import type { DrawTongueOptions } from './fixtures/drawTongue';
 import { nearCopies } from './fixtures/nearCopies';
 import { analyseTonguePhoto } from './index';
 import type { TongueMeasures } from './types';
+
+/** The picture moved `dx` pixels right, its left column repeated into the gap; lossless. */
+function shiftedPng(image: RgbImage, dx: number): Promise<Buffer> {
+  const { width, height } = image;
+  const data = new Uint8Array(image.data.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + Math.max(0, x - dx)) * 3;
+      data.set(image.data.subarray(from, from + 3), (y * width + x) * 3);
+    }
+  }
+  return sharp(data, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
+}
 
 async function measure(options: DrawTongueOptions): Promise<TongueMeasures> {
   const outcome = await analyseTonguePhoto(
@@ -79,4 +100,76 @@ describe('measures inside the tongue', () => {
       }
     },
   );
+
+  it.each([
+    [0.6, 3],
+    [0.75, 2],
+    [0.85, 3],
+  ])(
+    'reads a crack darkened to %s, %s pixels wide, the same wherever it falls between working pixels',
+    async (darkness, lineWidth) => {
+      // The working image is about a third of this frame's size: one- and two-pixel moves put
+      // the line somewhere else between working pixels, where it shows shallower or deeper.
+      const { image } = drawTongue({ width: 400, height: 400, seed: 3 });
+      for (let y = 150; y < 290; y++) {
+        for (let x = 199; x < 199 + lineWidth; x++) {
+          for (let c = 0; c < 3; c++) {
+            const at = (y * 400 + x) * 3 + c;
+            image.data[at] = Math.round(image.data[at]! * darkness);
+          }
+        }
+      }
+      const indices: number[] = [];
+      for (const dx of [0, 1, 2]) {
+        const { outcome } = await analyseTonguePhotoInDetail(await shiftedPng(image, dx));
+        indices.push(outcome.measures!.cracks.index);
+      }
+      expect(Math.max(...indices)).toBeGreaterThan(0.01);
+      expect(Math.max(...indices) - Math.min(...indices)).toBeLessThan(0.035);
+    },
+  );
+
+  it('reads the same zones whether the outline takes in the dark mouth behind the tongue', () => {
+    // A tongue paling towards its root, below the mouth's dark inside.
+    const width = 300;
+    const height = 300;
+    const inTongue = (x: number, y: number): boolean => x >= 90 && x < 210 && y >= 110 && y < 270;
+    const inMouth = (x: number, y: number): boolean => x >= 90 && x < 210 && y >= 70 && y < 110;
+    const data = new Uint8Array(width * height * 3);
+    let seed = 7;
+    const noise = (): number => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32 - 0.5;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const t = (y - 110) / 160;
+        const colour = inTongue(x, y)
+          ? [200 + 5 * t, 140 - 50 * t, 130 - 35 * t]
+          : inMouth(x, y)
+            ? [45, 20, 25]
+            : [214, 162, 136];
+        const n = noise() * (inTongue(x, y) ? 20 : 4);
+        for (let k = 0; k < 3; k++) {
+          data[(y * width + x) * 3 + k] = Math.max(0, Math.min(255, Math.round(colour[k]! + n)));
+        }
+      }
+    }
+    const frame = { width, height, data };
+    const located = locateTongue(frame);
+    const { region, work } = located;
+    const covers = (i: number, inside: (x: number, y: number) => boolean): boolean =>
+      inside(
+        region.left + ((i % work.width) + 0.5) * (region.width / work.width),
+        region.top + (Math.floor(i / work.width) + 0.5) * (region.height / work.height),
+      );
+    const tight = located.mask.map((_, i) => (covers(i, inTongue) ? 1 : 0));
+    const loose = located.mask.map((_, i) => (covers(i, inTongue) || covers(i, inMouth) ? 1 : 0));
+    const luma = regionLuma(frame, searchRegion(width, height));
+    const close = measureTongue({ ...located, mask: tight }, { image: frame, luma }, 30);
+    const wide = measureTongue({ ...located, mask: loose }, { image: frame, luma }, 30);
+    expect(Math.abs(wide.coating.coverage - close.coating.coverage)).toBeLessThan(0.02);
+    for (const zone of ['root', 'middle', 'tip'] as const) {
+      for (const k of [0, 1, 2]) {
+        expect(Math.abs(wide.zones[zone].lab[k]! - close.zones[zone].lab[k]!)).toBeLessThan(1);
+      }
+    }
+  });
 });

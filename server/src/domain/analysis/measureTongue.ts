@@ -13,6 +13,7 @@ import {
   isYellowish,
   tissueReference,
 } from './tongueColour';
+import { tongueTrust } from './tongueTrust';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
 
 /** Pixels from the outline over which a pixel's weight in the measures fades in. */
@@ -22,6 +23,54 @@ const SHADOW_DROP = 14;
 const SHADOW_FADE = 6;
 const SIGNATURE_BINS = 6;
 const ZONES: ZoneName[] = ['root', 'middle', 'tip'];
+const ROW_FIELDS = 7;
+
+interface ZoneSums {
+  l: number;
+  a: number;
+  b: number;
+  body: number;
+  coated: number;
+  total: number;
+}
+
+/**
+ * Root, middle and tip as thirds of the lit tongue surface from top to bottom, a row on a
+ * boundary shared by its share: an outline that takes in the dark mouth behind the tongue, or
+ * not, then moves the zones little.
+ */
+function zoneThirds(rowSums: Float64Array, rows: number): ZoneSums[] {
+  const zones = ZONES.map(() => ({ l: 0, a: 0, b: 0, body: 0, coated: 0, total: 0 }));
+  let lit = 0;
+  for (let r = 0; r < rows; r++) lit += rowSums[r * ROW_FIELDS + 6]!;
+  const third = lit / 3;
+  let before = 0;
+  for (let r = 0; r < rows; r++) {
+    const o = r * ROW_FIELDS;
+    const mass = rowSums[o + 6]!;
+    // Rows without lit surface go with the zone they border.
+    const from = third > 0 ? before / third : (3 * r) / rows;
+    const to = third > 0 ? (before + mass) / third : (3 * (r + 1)) / rows;
+    before += mass;
+    for (let k = 0; k < 3; k++) {
+      const share =
+        to > from
+          ? Math.max(0, Math.min(to, k + 1) - Math.max(from, k)) / (to - from)
+          : from >= k && (from < k + 1 || k === 2)
+            ? 1
+            : 0;
+      if (share === 0) continue;
+      const z = zones[k]!;
+      z.l += share * rowSums[o]!;
+      z.a += share * rowSums[o + 1]!;
+      z.b += share * rowSums[o + 2]!;
+      z.body += share * rowSums[o + 3]!;
+      z.coated += share * rowSums[o + 4]!;
+      z.total += share * rowSums[o + 5]!;
+    }
+  }
+  return zones;
+}
 
 const round = (value: number, digits = 3): number => {
   const f = 10 ** digits;
@@ -93,17 +142,18 @@ export function measureTongue(
   frame: { image: RgbImage; luma: FrameLuma },
   sharpness: number,
 ): TongueMeasures {
-  const { lab, mask, region, work, guide } = located;
+  const { lab, mask, region, work, guide, evidence } = located;
   const { width, height, l: planeL, a: planeA, b: planeB } = lab;
   const at = maskMoments(mask, width, height);
   const area = at.count;
   const depth = insideDistance(mask, width, height, at);
-  const cracks = measureCracks(lab, mask, at);
+  const cracks = measureCracks(frame.image, located, at);
   const crackLines = cracks.lines;
   const shadowBelow = medianLightness(lab.l, mask, width, at) - SHADOW_DROP;
   const tissue = tissueReference(lab, mask);
   const span = Math.max(1, at.bottom - at.top + 1);
-  const zoneSums = ZONES.map(() => ({ l: 0, a: 0, b: 0, body: 0, coated: 0, total: 0 }));
+  // Per row: L, a and b sums of the bare body, its weight, coated and surface weight, lit mass.
+  const rowSums = new Float64Array(span * ROW_FIELDS);
   const across = ellipseAcross(guide, width);
   let inside = 0;
   let coated = 0;
@@ -122,23 +172,27 @@ export function measureTongue(
     let rowBody = 0;
     let rowCoated = 0;
     let rowTotal = 0;
+    let rowLit = 0;
     for (let x = at.left, i = y * width + at.left; x <= at.right; x++, i++) {
       if (!mask[i]) continue;
       if (across[x]! + down <= 1) inside++;
       const l = planeL[i]!;
       const a = planeA[i]!;
       const b = planeB[i]!;
-      // The outline's last pixels count less, so a slightly different outline (a sliver of
-      // lip, teeth or mouth) moves the measures little.
-      const edge = Math.min(1, depth[i]! / EDGE_FADE);
       const ai = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor(a / 8)));
       const bi = Math.min(SIGNATURE_BINS - 1, Math.max(0, Math.floor((b + 12) / 8)));
       signature[bi * SIGNATURE_BINS + ai]!++;
       const lit = Math.min(1, Math.max(0, (l - shadowBelow) / SHADOW_FADE + 0.5));
       const share = Math.max(coatedShare(l, a), lit * filmedShare(l, a, b, tissue));
+      // The outline's last pixels count less, and so do pixels that look little like tongue
+      // (a coating, though, is tongue surface however it looks), so a slightly different
+      // outline, taking in a sliver of lip or the dark gap behind the tongue, moves the
+      // measures little.
+      const edge = Math.min(1, depth[i]! / EDGE_FADE) * Math.max(share, tongueTrust(evidence[i]!));
       const coat = edge * share;
       // The mouth's shadow inside the outline is no surface a coating could cover.
       rowTotal += edge * Math.max(lit, share);
+      rowLit += edge * lit;
       rowCoated += coat;
       whiteness += coat * coatingWhiteness(l, a);
       coatA += coat * a;
@@ -151,16 +205,18 @@ export function measureTongue(
       rowB += body * b;
       rowBody += body;
     }
-    const zone = zoneSums[Math.min(2, Math.floor(((y - at.top) / span) * 3))]!;
-    zone.l += rowL;
-    zone.a += rowA;
-    zone.b += rowB;
-    zone.body += rowBody;
-    zone.coated += rowCoated;
-    zone.total += rowTotal;
+    const r = (y - at.top) * ROW_FIELDS;
+    rowSums[r] = rowL;
+    rowSums[r + 1] = rowA;
+    rowSums[r + 2] = rowB;
+    rowSums[r + 3] = rowBody;
+    rowSums[r + 4] = rowCoated;
+    rowSums[r + 5] = rowTotal;
+    rowSums[r + 6] = rowLit;
     coated += rowCoated;
     weighed += rowTotal;
   }
+  const zoneSums = zoneThirds(rowSums, span);
   const zones = {} as Record<ZoneName, ZoneMeasures>;
   let allL = 0;
   let allA = 0;
