@@ -48,15 +48,16 @@ function zoneThirds(rowSums: Float64Array, rows: number): ZoneSums[] {
   for (let r = 0; r < rows; r++) {
     const o = r * ROW_FIELDS;
     const mass = rowSums[o + 6]!;
-    // Rows without lit surface go with the zone they border.
+    // Where the rows' lit mass falls, in thirds; with none lit at all, their place does.
     const from = third > 0 ? before / third : (3 * r) / rows;
     const to = third > 0 ? (before + mass) / third : (3 * (r + 1)) / rows;
     before += mass;
     for (let k = 0; k < 3; k++) {
+      // A row without lit surface goes whole to the zone it borders.
       const share =
         to > from
           ? Math.max(0, Math.min(to, k + 1) - Math.max(from, k)) / (to - from)
-          : from >= k && (from < k + 1 || k === 2)
+          : Math.min(2, Math.floor(from)) === k
             ? 1
             : 0;
       if (share === 0) continue;
