@@ -187,8 +187,7 @@ export function measureTongue(
       const share = Math.max(coatedShare(l, a), lit * filmedShare(l, a, b, tissue));
       // The outline's last pixels count less, and so do pixels that look little like tongue
       // (a coating, though, is tongue surface however it looks), so a slightly different
-      // outline, taking in a sliver of lip or the dark gap behind the tongue, moves the
-      // measures little.
+      // outline moves the measures little.
       const edge = Math.min(1, depth[i]! / EDGE_FADE) * Math.max(share, tongueTrust(evidence[i]!));
       const coat = edge * share;
       // The mouth's shadow inside the outline is no surface a coating could cover.
