@@ -1,4 +1,4 @@
-import { blackHat } from './greyMorphology';
+import { blackHat, HAT_RADIUS } from './greyMorphology';
 import type { RgbImage } from './image';
 import { resampleRgb } from './image';
 import { lightnessPlane } from './labImage';
@@ -11,7 +11,6 @@ import { tongueTrust } from './tongueTrust';
 const CRACK_DEPTH = 7;
 /** Half-width of the soft band around the crack depth. */
 const CRACK_SOFTNESS = 2;
-const HAT_RADIUS = 2;
 /** A closing reads twice its radius around a pixel: the crop keeps that much margin. */
 const HAT_MARGIN = 2 * HAT_RADIUS;
 /** Length of a crack run that counts fully: shorter spots are papillae or pores, not cracks. */
@@ -60,7 +59,7 @@ function readLines(
   const onLine = new Uint8Array(cw * ch);
   const rx = 2 * Math.sqrt(Math.max(1, at.varX));
   const ry = 2 * Math.sqrt(Math.max(1, at.varY));
-  const hat = blackHat(crop, cw, ch, HAT_RADIUS);
+  const hat = blackHat(crop, cw, ch);
   const central = new Float32Array(cw * ch);
   const candidate = new Uint8Array(cw * ch);
   const floor = CRACK_DEPTH - CRACK_SOFTNESS;
