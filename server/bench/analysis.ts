@@ -206,7 +206,7 @@ async function stability(names: string[]): Promise<void> {
     }
   }
   const share = compared ? within / compared : NaN;
-  line('Re-encoded (q75) / shifted (4,3 px) copies compared', String(compared));
+  line('Near copies compared (q75; shifted 4,3 px)', String(compared));
   line(
     '  Toxin, Stress and Health all within +-1',
     pct(share),
