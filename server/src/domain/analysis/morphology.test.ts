@@ -41,11 +41,16 @@ const shapes: [string, string[]][] = [
   ],
   ['a blob cut by the frame', ['####....', '#####...', '###.....', '##......', '#.......']],
   ['two apart', ['#.......', '........', '........', '.....###', '.....###']],
+  ['a lone pixel', ['.........', '.........', '.........', '....#....', '.........', '.........']],
+  [
+    'rows of several runs round a hole',
+    ['#.#.#.#.#.', '..........', '.######...', '.#....#..#', '.######..#', '.........#'],
+  ],
   ['nothing set', ['.....', '.....', '.....']],
 ];
 
 describe('dilate and erode', () => {
-  it.each(shapes.flatMap(([label, rows]) => [1, 2].map((r) => [label, r, rows] as const)))(
+  it.each(shapes.flatMap(([label, rows]) => [1, 2, 6].map((r) => [label, r, rows] as const)))(
     'follow the square window on %s, radius %i',
     (_label, radius, rows) => {
       const { mask, width, height } = parse(rows);
@@ -56,14 +61,27 @@ describe('dilate and erode', () => {
     },
   );
 
-  it.each(shapes)('squareRing is the band between two dilations on %s', (_label, rows) => {
-    const { mask, width, height } = parse(rows);
-    const far = dilate(mask, width, height, 3);
-    const near = dilate(mask, width, height, 1);
-    expect(squareRing(mask, width, height, 1, 3)).toEqual(
-      far.map((v, i) => (v && !near[i] ? 1 : 0)),
-    );
-  });
+  it.each(
+    shapes.flatMap(([label, rows]) =>
+      [
+        [1, 3],
+        [0, 2],
+        [2, 6],
+        // The far reach inside the near one: no band at all.
+        [3, 1],
+      ].map(([inner, outer]) => [label, inner!, outer!, rows] as const),
+    ),
+  )(
+    'squareRing is the band between two dilations on %s, from %i to %i',
+    (_l, inner, outer, rows) => {
+      const { mask, width, height } = parse(rows);
+      const far = dilate(mask, width, height, outer);
+      const near = dilate(mask, width, height, inner);
+      expect(squareRing(mask, width, height, inner, outer)).toEqual(
+        far.map((v, i) => (v && !near[i] ? 1 : 0)),
+      );
+    },
+  );
 });
 
 describe('labelComponents', () => {
