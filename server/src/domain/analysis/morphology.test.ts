@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dilate, erode, fillHoles, labelComponents, squareRing } from './morphology';
+import {
+  dilate,
+  erode,
+  fillHoles,
+  keepBestComponent,
+  labelComponents,
+  squareRing,
+} from './morphology';
 
 /** Rows of '#' (set) and '.' (clear) as a mask. */
 function parse(rows: string[]): { mask: Uint8Array; width: number; height: number } {
@@ -100,6 +107,28 @@ describe('labelComponents', () => {
   );
 });
 
+describe('keepBestComponent', () => {
+  // The U's arms meet only in its last row; the block beside it is smaller than the U.
+  const rows = ['#.#..##', '#.#..##', '###....', '.......', '#.....#'];
+  it.each([
+    ['the largest by default', null, ['#.#....', '#.#....', '###....', '.......', '.......']],
+    [
+      'the heaviest when weighed',
+      (i: number) => (i % 7 >= 5 ? 3 : 1),
+      ['.....##', '.....##', '.......', '.......', '.......'],
+    ],
+    [
+      'the first in raster order of equals, corners not joining',
+      (i: number) => (i === 28 || i === 34 ? 100 : 0),
+      ['.......', '.......', '.......', '.......', '#......'],
+    ],
+  ])('keeps %s', (_label, weigh, expected) => {
+    const { mask, width, height } = parse(rows);
+    const weight = weigh ? Float32Array.from(mask, (_, i) => weigh(i)) : undefined;
+    expect(show(keepBestComponent(mask, width, height, weight), width)).toEqual(expected);
+  });
+});
+
 describe('fillHoles', () => {
   it.each([
     [
@@ -117,6 +146,31 @@ describe('fillHoles', () => {
       ['###..', '#.#..', '###..'],
       ['###..', '###..', '###..'],
     ],
+    [
+      'leaves a winding bay open and fills the hole within it',
+      [
+        '#######.',
+        '#.....#.',
+        '#.###.#.',
+        '#.#.#.#.',
+        '#.###.#.',
+        '#.....#.',
+        '#.######',
+        '#.......',
+      ],
+      [
+        '#######.',
+        '#.....#.',
+        '#.###.#.',
+        '#.###.#.',
+        '#.###.#.',
+        '#.....#.',
+        '#.######',
+        '#.......',
+      ],
+    ],
+    ['leaves a bay open to the right edge', ['####', '#...', '####'], ['####', '#...', '####']],
+    ['leaves a bay open to the left edge', ['####', '...#', '####'], ['####', '...#', '####']],
     ['keeps an empty mask empty', ['...', '...'], ['...', '...']],
   ])('%s', (_label, rows, expected) => {
     const { mask, width, height } = parse(rows);

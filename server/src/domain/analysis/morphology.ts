@@ -358,6 +358,48 @@ export function labelComponents(
   return { labels, sizes };
 }
 
+/**
+ * The 4-connected components of a mask's runs: runs of neighbouring rows that share a column
+ * are joined. Components are numbered in the raster order of their first pixel, as a flood
+ * fill from each unlabelled pixel in turn would number them.
+ */
+function runComponents(runs: MaskRuns, height: number): { component: Int32Array; count: number } {
+  const { start, end, rowStart } = runs;
+  const parent = new Int32Array(start.length);
+  for (let k = 0; k < parent.length; k++) parent[k] = k;
+  const root = (k: number): number => {
+    while (parent[k] !== k) {
+      parent[k] = parent[parent[k]!]!;
+      k = parent[k]!;
+    }
+    return k;
+  };
+  for (let y = 1; y < height; y++) {
+    let i = rowStart[y - 1]!;
+    let j = rowStart[y]!;
+    const iEnd = rowStart[y]!;
+    const jEnd = rowStart[y + 1]!;
+    while (i < iEnd && j < jEnd) {
+      if (start[i]! < end[j]! && start[j]! < end[i]!) {
+        const a = root(i);
+        const b = root(j);
+        // The earlier run stays the root, so a component's root is its first run.
+        if (a < b) parent[b] = a;
+        else parent[a] = b;
+      }
+      if (end[i]! < end[j]!) i++;
+      else j++;
+    }
+  }
+  const component = new Int32Array(start.length);
+  let count = 0;
+  for (let k = 0; k < start.length; k++) {
+    const r = root(k);
+    component[k] = r === k ? count++ : component[r]!;
+  }
+  return { component, count };
+}
+
 /** Keeps only the component with the highest summed weight (default: its size). */
 export function keepBestComponent(
   mask: Uint8Array,
@@ -365,25 +407,28 @@ export function keepBestComponent(
   height: number,
   weight?: Float32Array,
 ): Uint8Array {
-  const { found, sizes, stride } = paddedComponents(mask, width, false);
   const out = new Uint8Array(mask.length);
-  if (sizes.length <= 1) return out;
-  let best = 1;
-  if (weight) {
-    const scores = new Float64Array(sizes.length);
-    for (let y = 0, i = 0; y < height; y++) {
-      for (let g = (y + 1) * stride + 1, end = g + width; g < end; g++, i++) {
-        const label = found[g]!;
-        if (label) scores[label] = scores[label]! + weight[i]!;
-      }
+  const runs = rowRuns(mask, width, height, 0);
+  const { component, count } = runComponents(runs, height);
+  if (count === 0) return out;
+  // Each component's weights are added pixel by pixel in raster order, as over the pixels.
+  const scores = new Float64Array(count);
+  for (let y = 0; y < height; y++) {
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      const c = component[k]!;
+      if (weight) {
+        let score = scores[c]!;
+        const to = y * width + runs.end[k]!;
+        for (let i = y * width + runs.start[k]!; i < to; i++) score += weight[i]!;
+        scores[c] = score;
+      } else scores[c] = scores[c]! + runs.end[k]! - runs.start[k]!;
     }
-    for (let k = 2; k < sizes.length; k++) if (scores[k]! > scores[best]!) best = k;
-  } else {
-    for (let k = 2; k < sizes.length; k++) if (sizes[k]! > sizes[best]!) best = k;
   }
-  for (let y = 0, i = 0; y < height; y++) {
-    for (let g = (y + 1) * stride + 1, end = g + width; g < end; g++, i++) {
-      out[i] = found[g] === best ? 1 : 0;
+  let best = 0;
+  for (let c = 1; c < count; c++) if (scores[c]! > scores[best]!) best = c;
+  for (let y = 0; y < height; y++) {
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      if (component[k] === best) out.fill(1, y * width + runs.start[k]!, y * width + runs.end[k]!);
     }
   }
   return out;
@@ -392,60 +437,52 @@ export function keepBestComponent(
 /** Fills every background region that does not reach the frame border. */
 export function fillHoles(mask: Uint8Array, width: number, height: number): Uint8Array {
   const out = new Uint8Array(mask.length);
-  const box = boundingBox(mask, width, height);
-  if (!box) return out;
-  // Background beyond the mask's bounding box reaches the border in a straight line, so
-  // the search for what is outside runs within that box grown by one pixel.
-  const left = Math.max(0, box.left - 1);
-  const top = Math.max(0, box.top - 1);
-  const bw = Math.min(width - 1, box.right + 1) - left + 1;
-  const bh = Math.min(height - 1, box.bottom + 1) - top + 1;
-  const inBox = new Uint8Array(bw * bh);
-  for (let y = 0; y < bh; y++) {
-    const from = (top + y) * width + left;
-    inBox.set(mask.subarray(from, from + bw), y * bw);
-  }
-  const stride = bw + 2;
-  // 1 = tongue or the grid's rim (never entered), 2 = background reached from outside.
-  const grid = padded(inBox, bw, bh);
-  for (let i = 0; i < stride; i++) {
-    grid[i] = 1;
-    grid[grid.length - 1 - i] = 1;
-  }
-  for (let y = 1; y <= bh; y++) {
-    grid[y * stride] = 1;
-    grid[y * stride + bw + 1] = 1;
-  }
-  const queue = new Int32Array(bw * bh);
-  let tail = 0;
-  const seed = (i: number): void => {
-    if (!grid[i]) {
-      grid[i] = 2;
-      queue[tail++] = i;
+  const runs = rowRuns(mask, width, height, 0);
+  if (runs.start.length === 0) return out;
+  const gaps = gapRuns(runs, width, height);
+  const { component, count } = runComponents(gaps, height);
+  const reachesBorder = new Uint8Array(count);
+  for (let y = 0; y < height; y++) {
+    for (let k = gaps.rowStart[y]!; k < gaps.rowStart[y + 1]!; k++) {
+      if (y === 0 || y === height - 1 || gaps.start[k] === 0 || gaps.end[k] === width) {
+        reachesBorder[component[k]!] = 1;
+      }
     }
-  };
-  for (let x = 1; x <= bw; x++) {
-    seed(stride + x);
-    seed(bh * stride + x);
   }
-  for (let y = 1; y <= bh; y++) {
-    seed(y * stride + 1);
-    seed(y * stride + bw);
-  }
-  let head = 0;
-  while (head < tail) {
-    const i = queue[head++]!;
-    seed(i - 1);
-    seed(i + 1);
-    seed(i - stride);
-    seed(i + stride);
-  }
-  for (let y = 0; y < bh; y++) {
-    const o = (top + y) * width + left;
-    const g = (y + 1) * stride + 1;
-    for (let x = 0; x < bw; x++) out[o + x] = grid[g + x] === 2 ? 0 : 1;
+  out.fill(1);
+  for (let y = 0; y < height; y++) {
+    for (let k = gaps.rowStart[y]!; k < gaps.rowStart[y + 1]!; k++) {
+      if (reachesBorder[component[k]!]) {
+        out.fill(0, y * width + gaps.start[k]!, y * width + gaps.end[k]!);
+      }
+    }
   }
   return out;
+}
+
+/** The runs of clear pixels between a mask's runs, row by row. */
+function gapRuns(runs: MaskRuns, width: number, height: number): MaskRuns {
+  const start = new Int32Array(runs.start.length + height);
+  const end = new Int32Array(start.length);
+  const rowStart = new Int32Array(height + 1);
+  let count = 0;
+  for (let y = 0; y < height; y++) {
+    rowStart[y] = count;
+    let from = 0;
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      if (runs.start[k]! > from) {
+        start[count] = from;
+        end[count++] = runs.start[k]!;
+      }
+      from = runs.end[k]!;
+    }
+    if (from < width) {
+      start[count] = from;
+      end[count++] = width;
+    }
+  }
+  rowStart[height] = count;
+  return { start, end, rowStart };
 }
 
 export function countOnes(mask: Uint8Array): number {
