@@ -183,23 +183,30 @@ function tongueOffGuide(located: LocatedTongue): { x: number; y: number; area: n
 export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
   const { mask, lab, guide } = located;
   const width = lab.width;
-  const area = countOnes(mask);
+  // Area, centre and box from the mask's runs: sums of whole numbers, exact in any order.
+  const runs = rowRuns(mask, width, lab.height, 0);
+  let area = 0;
   let sx = 0;
   let sy = 0;
   let minX = width;
   let maxX = 0;
   let minY = mask.length;
   let maxY = 0;
-  for (let y = 0, i = 0; y < lab.height; y++) {
-    for (let x = 0; x < width; x++, i++) {
-      if (!mask[i]) continue;
-      sx += x;
-      sy += y;
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
+  for (let y = 0; y < lab.height; y++) {
+    const first = runs.rowStart[y]!;
+    const last = runs.rowStart[y + 1]! - 1;
+    if (last < first) continue;
+    for (let k = first; k <= last; k++) {
+      const from = runs.start[k]!;
+      const to = runs.end[k]!;
+      area += to - from;
+      sx += ((from + to - 1) * (to - from)) / 2;
+      sy += y * (to - from);
     }
+    if (runs.start[first]! < minX) minX = runs.start[first]!;
+    if (runs.end[last]! - 1 > maxX) maxX = runs.end[last]! - 1;
+    if (y < minY) minY = y;
+    maxY = y;
   }
   // A put-out tongue is about as long as it is wide; closed lips are a thin band.
   const lipBand = maxY - minY + 1 < GATE.minTongueAspect * (maxX - minX + 1);
