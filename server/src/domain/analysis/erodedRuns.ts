@@ -70,7 +70,7 @@ export function erodedRuns(
 }
 
 /** Each row's runs of set pixels, shortened by `radius` at every end that is not the frame's. */
-function rowRuns(mask: Uint8Array, width: number, height: number, radius: number): MaskRuns {
+export function rowRuns(mask: Uint8Array, width: number, height: number, radius: number): MaskRuns {
   const start: number[] = [];
   const end: number[] = [];
   const rowStart = new Int32Array(height + 1);

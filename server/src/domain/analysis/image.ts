@@ -122,7 +122,8 @@ function pixelTapByTap(
 
 /**
  * Area-averaging resample, so a downscale does not alias fine texture into fake cracks.
- * Each row of a span is summed across with pre-scaled weights, four taps at a time. The
+ * Each row of a span is summed across with pre-scaled weights, four taps at a time, a row
+ * shared by two spans once. The
  * weights are fractions of a common unit, so now and then a value lies exactly on a half;
  * those few pixels are summed again tap by tap, so which way they round never depends on
  * how the sums were grouped.
@@ -153,32 +154,67 @@ export function resampleRgb(
   const { first: colFirst, taps, weight: wx } = cols;
   const { first: rowFirst, end: rowEnd, offset: rowOffset } = rowCoverage;
   const wys = normalised(rowCoverage);
+  const groups = taps / GROUP;
+  // An output row's last source row is mostly the next one's first: its sums across are
+  // kept for that row instead of being worked out twice.
+  const carried = new Float64Array(width * groups * 3);
   let o = 0;
   for (let y = 0; y < height; y++) {
     const iy0 = rowFirst[y]!;
     const iy1 = rowEnd[y]!;
     const wyAt = rowOffset[y]! - iy0;
+    const takes = y > 0 && iy0 === rowEnd[y - 1]! - 1;
+    const keeps = y + 1 < height && rowFirst[y + 1] === iy1 - 1;
     for (let x = 0; x < width; x++, o += 3) {
       let r = 0;
       let g = 0;
       let b = 0;
       const groupsEnd = (x + 1) * taps;
-      for (let q = x * taps, c = colFirst[x]! * 3; q < groupsEnd; q += GROUP, c += GROUP * 3) {
+      for (
+        let q = x * taps, c = colFirst[x]! * 3, k = x * groups * 3;
+        q < groupsEnd;
+        q += GROUP, c += GROUP * 3, k += 3
+      ) {
         const w0 = wx[q]!;
         const w1 = wx[q + 1]!;
         const w2 = wx[q + 2]!;
         const w3 = wx[q + 3]!;
-        for (let yy = iy0; yy < iy1; yy++) {
-          const i = yy * stride + c;
+        // The sums across of the row last read, taken or worked out.
+        let across0 = 0;
+        let across1 = 0;
+        let across2 = 0;
+        let yy = iy0;
+        if (takes) {
+          across0 = carried[k]!;
+          across1 = carried[k + 1]!;
+          across2 = carried[k + 2]!;
           const v = wys[wyAt + yy]!;
-          r += v * (w0 * src[i]! + w1 * src[i + 3]! + w2 * src[i + 6]! + w3 * src[i + 9]!);
-          g += v * (w0 * src[i + 1]! + w1 * src[i + 4]! + w2 * src[i + 7]! + w3 * src[i + 10]!);
-          b += v * (w0 * src[i + 2]! + w1 * src[i + 5]! + w2 * src[i + 8]! + w3 * src[i + 11]!);
+          r += v * across0;
+          g += v * across1;
+          b += v * across2;
+          yy++;
+        }
+        for (; yy < iy1; yy++) {
+          const i = yy * stride + c;
+          across0 = w0 * src[i]! + w1 * src[i + 3]! + w2 * src[i + 6]! + w3 * src[i + 9]!;
+          across1 = w0 * src[i + 1]! + w1 * src[i + 4]! + w2 * src[i + 7]! + w3 * src[i + 10]!;
+          across2 = w0 * src[i + 2]! + w1 * src[i + 5]! + w2 * src[i + 8]! + w3 * src[i + 11]!;
+          const v = wys[wyAt + yy]!;
+          r += v * across0;
+          g += v * across1;
+          b += v * across2;
+        }
+        if (keeps) {
+          carried[k] = across0;
+          carried[k + 1] = across1;
+          carried[k + 2] = across2;
         }
       }
-      const rr = Math.round(r);
-      const gg = Math.round(g);
-      const bb = Math.round(b);
+      // Adding a half and truncating rounds as Math.round does, several times cheaper, except
+      // within an ulp of a half: those pixels fail the check below and are summed again.
+      const rr = (r + 0.5) | 0;
+      const gg = (g + 0.5) | 0;
+      const bb = (b + 0.5) | 0;
       out[o] = rr;
       out[o + 1] = gg;
       out[o + 2] = bb;

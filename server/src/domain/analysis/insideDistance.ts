@@ -16,15 +16,15 @@ export function insideDistance(
 ): Float32Array {
   const far = width + height;
   const d = new Float32Array(mask.length);
-  // Outside the mask's box every distance is 0: both passes stay within it.
-  for (let y = at.top; y <= at.bottom; y++) {
-    for (let i = y * width + at.left; i <= y * width + at.right; i++) d[i] = mask[i] ? far : 0;
-  }
-  for (let y = at.top; y <= at.bottom; y++) {
-    for (let x = at.left; x <= at.right; x++) {
+  // Outside the mask every distance is 0, and outside its box both passes have nothing to
+  // do. The forward pass starts each mask pixel far off as it reaches it: it reads only
+  // pixels it has passed. The box is read into locals, not off the object at every step.
+  const { left, right, top, bottom } = at;
+  for (let y = top; y <= bottom; y++) {
+    for (let x = left; x <= right; x++) {
       const i = y * width + x;
-      let v = d[i]!;
-      if (v === 0) continue;
+      if (!mask[i]) continue;
+      let v = far;
       if (x > 0) v = Math.min(v, d[i - 1]! + STRAIGHT);
       if (y > 0) {
         v = Math.min(v, d[i - width]! + STRAIGHT);
@@ -34,8 +34,8 @@ export function insideDistance(
       d[i] = v;
     }
   }
-  for (let y = at.bottom; y >= at.top; y--) {
-    for (let x = at.right; x >= at.left; x--) {
+  for (let y = bottom; y >= top; y--) {
+    for (let x = right; x >= left; x--) {
       const i = y * width + x;
       let v = d[i]!;
       if (v === 0) continue;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dilate, erode, fillHoles, labelComponents, squareRing } from './morphology';
+import {
+  dilate,
+  erode,
+  fillHoles,
+  keepBestComponent,
+  labelComponents,
+  squareRing,
+} from './morphology';
 
 /** Rows of '#' (set) and '.' (clear) as a mask. */
 function parse(rows: string[]): { mask: Uint8Array; width: number; height: number } {
@@ -41,11 +48,16 @@ const shapes: [string, string[]][] = [
   ],
   ['a blob cut by the frame', ['####....', '#####...', '###.....', '##......', '#.......']],
   ['two apart', ['#.......', '........', '........', '.....###', '.....###']],
+  ['a lone pixel', ['.........', '.........', '.........', '....#....', '.........', '.........']],
+  [
+    'rows of several runs round a hole',
+    ['#.#.#.#.#.', '..........', '.######...', '.#....#..#', '.######..#', '.........#'],
+  ],
   ['nothing set', ['.....', '.....', '.....']],
 ];
 
 describe('dilate and erode', () => {
-  it.each(shapes.flatMap(([label, rows]) => [1, 2].map((r) => [label, r, rows] as const)))(
+  it.each(shapes.flatMap(([label, rows]) => [1, 2, 6].map((r) => [label, r, rows] as const)))(
     'follow the square window on %s, radius %i',
     (_label, radius, rows) => {
       const { mask, width, height } = parse(rows);
@@ -56,14 +68,27 @@ describe('dilate and erode', () => {
     },
   );
 
-  it.each(shapes)('squareRing is the band between two dilations on %s', (_label, rows) => {
-    const { mask, width, height } = parse(rows);
-    const far = dilate(mask, width, height, 3);
-    const near = dilate(mask, width, height, 1);
-    expect(squareRing(mask, width, height, 1, 3)).toEqual(
-      far.map((v, i) => (v && !near[i] ? 1 : 0)),
-    );
-  });
+  it.each(
+    shapes.flatMap(([label, rows]) =>
+      [
+        [1, 3],
+        [0, 2],
+        [2, 6],
+        // The far reach inside the near one: no band at all.
+        [3, 1],
+      ].map(([inner, outer]) => [label, inner!, outer!, rows] as const),
+    ),
+  )(
+    'squareRing is the band between two dilations on %s, from %i to %i',
+    (_l, inner, outer, rows) => {
+      const { mask, width, height } = parse(rows);
+      const far = dilate(mask, width, height, outer);
+      const near = dilate(mask, width, height, inner);
+      expect(squareRing(mask, width, height, inner, outer)).toEqual(
+        far.map((v, i) => (v && !near[i] ? 1 : 0)),
+      );
+    },
+  );
 });
 
 describe('labelComponents', () => {
@@ -80,6 +105,28 @@ describe('labelComponents', () => {
       expect(found.sizes).toEqual(sizes);
     },
   );
+});
+
+describe('keepBestComponent', () => {
+  // The U's arms meet only in its last row; the block beside it is smaller than the U.
+  const rows = ['#.#..##', '#.#..##', '###....', '.......', '#.....#'];
+  it.each([
+    ['the largest by default', null, ['#.#....', '#.#....', '###....', '.......', '.......']],
+    [
+      'the heaviest when weighed',
+      (i: number) => (i % 7 >= 5 ? 3 : 1),
+      ['.....##', '.....##', '.......', '.......', '.......'],
+    ],
+    [
+      'the first in raster order of equals, corners not joining',
+      (i: number) => (i === 28 || i === 34 ? 100 : 0),
+      ['.......', '.......', '.......', '.......', '#......'],
+    ],
+  ])('keeps %s', (_label, weigh, expected) => {
+    const { mask, width, height } = parse(rows);
+    const weight = weigh ? Float32Array.from(mask, (_, i) => weigh(i)) : undefined;
+    expect(show(keepBestComponent(mask, width, height, weight), width)).toEqual(expected);
+  });
 });
 
 describe('fillHoles', () => {
@@ -99,6 +146,31 @@ describe('fillHoles', () => {
       ['###..', '#.#..', '###..'],
       ['###..', '###..', '###..'],
     ],
+    [
+      'leaves a winding bay open and fills the hole within it',
+      [
+        '#######.',
+        '#.....#.',
+        '#.###.#.',
+        '#.#.#.#.',
+        '#.###.#.',
+        '#.....#.',
+        '#.######',
+        '#.......',
+      ],
+      [
+        '#######.',
+        '#.....#.',
+        '#.###.#.',
+        '#.###.#.',
+        '#.###.#.',
+        '#.....#.',
+        '#.######',
+        '#.......',
+      ],
+    ],
+    ['leaves a bay open to the right edge', ['####', '#...', '####'], ['####', '#...', '####']],
+    ['leaves a bay open to the left edge', ['####', '...#', '####'], ['####', '...#', '####']],
     ['keeps an empty mask empty', ['...', '...'], ['...', '...']],
   ])('%s', (_label, rows, expected) => {
     const { mask, width, height } = parse(rows);

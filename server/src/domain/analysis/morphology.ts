@@ -1,3 +1,6 @@
+import type { MaskRuns } from './erodedRuns';
+import { rowRuns } from './erodedRuns';
+
 /** Binary masks are Uint8Array of 0/1, row-major. Square structuring elements via running sums (O(n)). */
 
 /** The smallest rectangle holding every set pixel, or null for an empty mask. */
@@ -9,27 +12,27 @@ interface Box {
 }
 
 function boundingBox(mask: Uint8Array, width: number, height: number): Box | null {
-  let top = -1;
-  let bottom = -1;
+  // indexOf skips the clear stretches natively, far faster than a loop over every pixel.
+  const firstSet = mask.indexOf(1);
+  if (firstSet < 0 || firstSet >= width * height) return null;
+  const top = Math.floor(firstSet / width);
+  const bottom = Math.floor(mask.lastIndexOf(1, width * height - 1) / width);
   let left = width;
   let right = -1;
-  for (let y = 0; y < height; y++) {
+  for (let y = top; y <= bottom;) {
     const o = y * width;
-    let first = -1;
-    let last = -1;
-    for (let x = 0; x < width; x++) {
-      if (mask[o + x]) {
-        if (first < 0) first = x;
-        last = x;
-      }
+    const first = mask.indexOf(1, o);
+    if (first >= o + width) {
+      // No set pixel in this row: go straight to the row holding the next one.
+      y = Math.floor(first / width);
+      continue;
     }
-    if (first < 0) continue;
-    if (top < 0) top = y;
-    bottom = y;
-    if (first < left) left = first;
+    if (first - o < left) left = first - o;
+    const last = mask.lastIndexOf(1, o + width - 1) - o;
     if (last > right) right = last;
+    y++;
   }
-  return top < 0 ? null : { left, top, right, bottom };
+  return { left, top, right, bottom };
 }
 
 /**
@@ -41,29 +44,51 @@ function boxCount(mask: Uint8Array, width: number, box: Box, radius: number): Ui
   const bh = box.bottom - box.top + 1;
   const rows = new Uint16Array(bw * bh);
   for (let y = 0; y < bh; y++) {
-    const src = (box.top + y) * width + box.left;
-    const o = y * bw;
-    let sum = 0;
-    for (let x = -radius; x < bw + radius; x++) {
-      const add = x + radius;
-      if (add < bw) sum += mask[src + add]!;
-      const drop = x - radius - 1;
-      if (drop >= 0) sum -= mask[src + drop]!;
-      if (x >= 0 && x < bw) rows[o + x] = sum;
-    }
+    runningSums(mask, (box.top + y) * width + box.left, 1, rows, y * bw, 1, bw, radius);
   }
   const out = new Uint16Array(bw * bh);
-  for (let x = 0; x < bw; x++) {
-    let sum = 0;
-    for (let y = -radius; y < bh + radius; y++) {
-      const add = y + radius;
-      if (add < bh) sum += rows[add * bw + x]!;
-      const drop = y - radius - 1;
-      if (drop >= 0) sum -= rows[drop * bw + x]!;
-      if (y >= 0 && y < bh) out[y * bw + x] = sum;
-    }
-  }
+  for (let x = 0; x < bw; x++) runningSums(rows, x, bw, out, x, bw, bh, radius);
   return out;
+}
+
+/**
+ * Sums over the window of `radius` around each of `count` values `step` apart, the window cut
+ * at both ends. The loops are split where a window starts to take in or let go of values, so
+ * none of them checks an end.
+ */
+function runningSums(
+  values: Uint8Array | Uint16Array,
+  from: number,
+  step: number,
+  out: Uint16Array,
+  to: number,
+  outStep: number,
+  count: number,
+  radius: number,
+): void {
+  const ahead = radius * step;
+  const behind = (radius + 1) * step;
+  // Index k takes in value k + radius while there is one and lets go of k - radius - 1 once it exists.
+  const takesUntil = Math.max(0, count - radius);
+  const dropsFrom = Math.min(count, radius + 1);
+  let sum = 0;
+  for (let k = 0, i = from; k < Math.min(radius, count); k++, i += step) sum += values[i]!;
+  let k = 0;
+  let i = from;
+  let o = to;
+  for (const end = Math.min(takesUntil, dropsFrom); k < end; k++, i += step, o += outStep) {
+    sum += values[i + ahead]!;
+    out[o] = sum;
+  }
+  for (; k < takesUntil; k++, i += step, o += outStep) {
+    sum += values[i + ahead]! - values[i - behind]!;
+    out[o] = sum;
+  }
+  for (; k < dropsFrom; k++, i += step, o += outStep) out[o] = sum;
+  for (; k < count; k++, i += step, o += outStep) {
+    sum -= values[i - behind]!;
+    out[o] = sum;
+  }
 }
 
 // Both filters work only around the mask's bounding box: elsewhere the answer is plain 0.
@@ -94,7 +119,7 @@ export function dilate(
 
 /**
  * The pixels a square dilation by `outer` adds that one by `inner` does not: the band around
- * the mask between the two reaches, from one bounding box and no intermediate masks.
+ * the mask between the two reaches.
  */
 export function squareRing(
   mask: Uint8Array,
@@ -104,23 +129,132 @@ export function squareRing(
   outer: number,
 ): Uint8Array {
   const out = new Uint8Array(mask.length);
-  const found = boundingBox(mask, width, height);
-  if (!found) return out;
-  const box = {
-    left: Math.max(0, found.left - outer),
-    top: Math.max(0, found.top - outer),
-    right: Math.min(width - 1, found.right + outer),
-    bottom: Math.min(height - 1, found.bottom + outer),
-  };
-  const far = boxCount(mask, width, box, outer);
-  const near = boxCount(mask, width, box, inner);
-  for (let y = box.top, k = 0; y <= box.bottom; y++) {
-    const o = y * width;
-    for (let x = box.left; x <= box.right; x++, k++) {
-      out[o + x] = far[k]! > 0 && near[k] === 0 ? 1 : 0;
+  const ring = ringRuns(rowRuns(mask, width, height, 0), width, height, inner, outer);
+  for (let y = 0; y < height; y++) {
+    for (let k = ring.rowStart[y]!; k < ring.rowStart[y + 1]!; k++) {
+      out.fill(1, y * width + ring.start[k]!, y * width + ring.end[k]!);
     }
   }
   return out;
+}
+
+/** squareRing's band as runs, from the mask's own runs: no pass over every pixel. */
+export function ringRuns(
+  runs: MaskRuns,
+  width: number,
+  height: number,
+  inner: number,
+  outer: number,
+): MaskRuns {
+  // Rows are joined first, then widened: the square filter is separable.
+  const joined = verticalDilation(runs, height, 0, inner);
+  const near = widenedRuns(joined, width, height, inner);
+  const far = widenedRuns(verticalDilation(joined, height, inner, outer), width, height, outer);
+  const start: number[] = [];
+  const end: number[] = [];
+  const rowStart = new Int32Array(height + 1);
+  for (let y = 0; y < height; y++) {
+    rowStart[y] = start.length;
+    let j = near.rowStart[y]!;
+    const jEnd = near.rowStart[y + 1]!;
+    for (let k = far.rowStart[y]!; k < far.rowStart[y + 1]!; k++) {
+      const until = far.end[k]!;
+      let from = far.start[k]!;
+      for (; j < jEnd && near.start[j]! < until; j++) {
+        if (near.start[j]! > from) {
+          start.push(from);
+          end.push(near.start[j]!);
+        }
+        from = Math.max(from, near.end[j]!);
+        // A near run reaching past this far run may cut the next one too.
+        if (near.end[j]! > until) break;
+      }
+      if (from < until) {
+        start.push(from);
+        end.push(until);
+      }
+    }
+  }
+  rowStart[height] = start.length;
+  return { start: Int32Array.from(start), end: Int32Array.from(end), rowStart };
+}
+
+/**
+ * From runs already joined over `from` rows above and below each row, those joined over
+ * `to`, cut at the frame. Joining the rows r2 <= r above and below to a reach of r gives
+ * r + r2 with no row left out, so a few doublings of two-row unions stand for many rows.
+ */
+function verticalDilation(runs: MaskRuns, height: number, from: number, to: number): MaskRuns {
+  if (to <= from) return runs;
+  let done = runs;
+  let r = from;
+  if (r === 0) {
+    done = unionRows(unionRows(runs, height, 0, 1), height, 1, 0);
+    r = 1;
+  }
+  for (; r < to;) {
+    const step = Math.min(r, to - r);
+    done = unionRows(done, height, step, step);
+    r += step;
+  }
+  return done;
+}
+
+/**
+ * Row y of the result holds the union of rows y - above and y + below (each clamped to the
+ * frame), overlapping or touching runs merged.
+ */
+function unionRows(runs: MaskRuns, height: number, above: number, below: number): MaskRuns {
+  const { start, end, rowStart } = runs;
+  const outStart = new Int32Array(2 * start.length);
+  const outEnd = new Int32Array(outStart.length);
+  const outRow = new Int32Array(height + 1);
+  let count = 0;
+  for (let y = 0; y < height; y++) {
+    outRow[y] = count;
+    const up = Math.max(0, y - above);
+    const down = Math.min(height - 1, y + below);
+    let i = rowStart[up]!;
+    const iEnd = rowStart[up + 1]!;
+    let j = rowStart[down]!;
+    // The same row twice would only repeat its runs.
+    const jEnd = down === up ? j : rowStart[down + 1]!;
+    while (i < iEnd || j < jEnd) {
+      let k: number;
+      if (j >= jEnd || (i < iEnd && start[i]! <= start[j]!)) k = i++;
+      else k = j++;
+      if (count > outRow[y]! && start[k]! <= outEnd[count - 1]!) {
+        if (end[k]! > outEnd[count - 1]!) outEnd[count - 1] = end[k]!;
+      } else {
+        outStart[count] = start[k]!;
+        outEnd[count++] = end[k]!;
+      }
+    }
+  }
+  outRow[height] = count;
+  return { start: outStart, end: outEnd, rowStart: outRow };
+}
+
+/** Each row's runs widened by `radius` at both ends, cut at the frame, overlaps merged. */
+function widenedRuns(runs: MaskRuns, width: number, height: number, radius: number): MaskRuns {
+  const start = new Int32Array(runs.start.length);
+  const end = new Int32Array(runs.start.length);
+  const rowStart = new Int32Array(height + 1);
+  let count = 0;
+  for (let y = 0; y < height; y++) {
+    rowStart[y] = count;
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      const from = Math.max(0, runs.start[k]! - radius);
+      const to = Math.min(width, runs.end[k]! + radius);
+      if (count > rowStart[y]! && from <= end[count - 1]!) end[count - 1] = to;
+      else {
+        start[count] = from;
+        end[count++] = to;
+      }
+    }
+  }
+  rowStart[height] = count;
+  return { start, end, rowStart };
 }
 
 export function erode(mask: Uint8Array, width: number, height: number, radius: number): Uint8Array {
@@ -224,6 +358,48 @@ export function labelComponents(
   return { labels, sizes };
 }
 
+/**
+ * The 4-connected components of a mask's runs: runs of neighbouring rows that share a column
+ * are joined. Components are numbered in the raster order of their first pixel, as a flood
+ * fill from each unlabelled pixel in turn would number them.
+ */
+function runComponents(runs: MaskRuns, height: number): { component: Int32Array; count: number } {
+  const { start, end, rowStart } = runs;
+  const parent = new Int32Array(start.length);
+  for (let k = 0; k < parent.length; k++) parent[k] = k;
+  const root = (k: number): number => {
+    while (parent[k] !== k) {
+      parent[k] = parent[parent[k]!]!;
+      k = parent[k]!;
+    }
+    return k;
+  };
+  for (let y = 1; y < height; y++) {
+    let i = rowStart[y - 1]!;
+    let j = rowStart[y]!;
+    const iEnd = rowStart[y]!;
+    const jEnd = rowStart[y + 1]!;
+    while (i < iEnd && j < jEnd) {
+      if (start[i]! < end[j]! && start[j]! < end[i]!) {
+        const a = root(i);
+        const b = root(j);
+        // The earlier run stays the root, so a component's root is its first run.
+        if (a < b) parent[b] = a;
+        else parent[a] = b;
+      }
+      if (end[i]! < end[j]!) i++;
+      else j++;
+    }
+  }
+  const component = new Int32Array(start.length);
+  let count = 0;
+  for (let k = 0; k < start.length; k++) {
+    const r = root(k);
+    component[k] = r === k ? count++ : component[r]!;
+  }
+  return { component, count };
+}
+
 /** Keeps only the component with the highest summed weight (default: its size). */
 export function keepBestComponent(
   mask: Uint8Array,
@@ -231,25 +407,28 @@ export function keepBestComponent(
   height: number,
   weight?: Float32Array,
 ): Uint8Array {
-  const { found, sizes, stride } = paddedComponents(mask, width, false);
   const out = new Uint8Array(mask.length);
-  if (sizes.length <= 1) return out;
-  let best = 1;
-  if (weight) {
-    const scores = new Float64Array(sizes.length);
-    for (let y = 0, i = 0; y < height; y++) {
-      for (let g = (y + 1) * stride + 1, end = g + width; g < end; g++, i++) {
-        const label = found[g]!;
-        if (label) scores[label] = scores[label]! + weight[i]!;
-      }
+  const runs = rowRuns(mask, width, height, 0);
+  const { component, count } = runComponents(runs, height);
+  if (count === 0) return out;
+  // Each component's weights are added pixel by pixel in raster order, as over the pixels.
+  const scores = new Float64Array(count);
+  for (let y = 0; y < height; y++) {
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      const c = component[k]!;
+      if (weight) {
+        let score = scores[c]!;
+        const to = y * width + runs.end[k]!;
+        for (let i = y * width + runs.start[k]!; i < to; i++) score += weight[i]!;
+        scores[c] = score;
+      } else scores[c] = scores[c]! + runs.end[k]! - runs.start[k]!;
     }
-    for (let k = 2; k < sizes.length; k++) if (scores[k]! > scores[best]!) best = k;
-  } else {
-    for (let k = 2; k < sizes.length; k++) if (sizes[k]! > sizes[best]!) best = k;
   }
-  for (let y = 0, i = 0; y < height; y++) {
-    for (let g = (y + 1) * stride + 1, end = g + width; g < end; g++, i++) {
-      out[i] = found[g] === best ? 1 : 0;
+  let best = 0;
+  for (let c = 1; c < count; c++) if (scores[c]! > scores[best]!) best = c;
+  for (let y = 0; y < height; y++) {
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      if (component[k] === best) out.fill(1, y * width + runs.start[k]!, y * width + runs.end[k]!);
     }
   }
   return out;
@@ -258,60 +437,52 @@ export function keepBestComponent(
 /** Fills every background region that does not reach the frame border. */
 export function fillHoles(mask: Uint8Array, width: number, height: number): Uint8Array {
   const out = new Uint8Array(mask.length);
-  const box = boundingBox(mask, width, height);
-  if (!box) return out;
-  // Background beyond the mask's bounding box reaches the border in a straight line, so
-  // the search for what is outside runs within that box grown by one pixel.
-  const left = Math.max(0, box.left - 1);
-  const top = Math.max(0, box.top - 1);
-  const bw = Math.min(width - 1, box.right + 1) - left + 1;
-  const bh = Math.min(height - 1, box.bottom + 1) - top + 1;
-  const inBox = new Uint8Array(bw * bh);
-  for (let y = 0; y < bh; y++) {
-    const from = (top + y) * width + left;
-    inBox.set(mask.subarray(from, from + bw), y * bw);
-  }
-  const stride = bw + 2;
-  // 1 = tongue or the grid's rim (never entered), 2 = background reached from outside.
-  const grid = padded(inBox, bw, bh);
-  for (let i = 0; i < stride; i++) {
-    grid[i] = 1;
-    grid[grid.length - 1 - i] = 1;
-  }
-  for (let y = 1; y <= bh; y++) {
-    grid[y * stride] = 1;
-    grid[y * stride + bw + 1] = 1;
-  }
-  const queue = new Int32Array(bw * bh);
-  let tail = 0;
-  const seed = (i: number): void => {
-    if (!grid[i]) {
-      grid[i] = 2;
-      queue[tail++] = i;
+  const runs = rowRuns(mask, width, height, 0);
+  if (runs.start.length === 0) return out;
+  const gaps = gapRuns(runs, width, height);
+  const { component, count } = runComponents(gaps, height);
+  const reachesBorder = new Uint8Array(count);
+  for (let y = 0; y < height; y++) {
+    for (let k = gaps.rowStart[y]!; k < gaps.rowStart[y + 1]!; k++) {
+      if (y === 0 || y === height - 1 || gaps.start[k] === 0 || gaps.end[k] === width) {
+        reachesBorder[component[k]!] = 1;
+      }
     }
-  };
-  for (let x = 1; x <= bw; x++) {
-    seed(stride + x);
-    seed(bh * stride + x);
   }
-  for (let y = 1; y <= bh; y++) {
-    seed(y * stride + 1);
-    seed(y * stride + bw);
-  }
-  let head = 0;
-  while (head < tail) {
-    const i = queue[head++]!;
-    seed(i - 1);
-    seed(i + 1);
-    seed(i - stride);
-    seed(i + stride);
-  }
-  for (let y = 0; y < bh; y++) {
-    const o = (top + y) * width + left;
-    const g = (y + 1) * stride + 1;
-    for (let x = 0; x < bw; x++) out[o + x] = grid[g + x] === 2 ? 0 : 1;
+  out.fill(1);
+  for (let y = 0; y < height; y++) {
+    for (let k = gaps.rowStart[y]!; k < gaps.rowStart[y + 1]!; k++) {
+      if (reachesBorder[component[k]!]) {
+        out.fill(0, y * width + gaps.start[k]!, y * width + gaps.end[k]!);
+      }
+    }
   }
   return out;
+}
+
+/** The runs of clear pixels between a mask's runs, row by row. */
+function gapRuns(runs: MaskRuns, width: number, height: number): MaskRuns {
+  const start = new Int32Array(runs.start.length + height);
+  const end = new Int32Array(start.length);
+  const rowStart = new Int32Array(height + 1);
+  let count = 0;
+  for (let y = 0; y < height; y++) {
+    rowStart[y] = count;
+    let from = 0;
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      if (runs.start[k]! > from) {
+        start[count] = from;
+        end[count++] = runs.start[k]!;
+      }
+      from = runs.end[k]!;
+    }
+    if (from < width) {
+      start[count] = from;
+      end[count++] = width;
+    }
+  }
+  rowStart[height] = count;
+  return { start, end, rowStart };
 }
 
 export function countOnes(mask: Uint8Array): number {

@@ -5,6 +5,11 @@ const RAYS = 72;
 const MAX_STEP = 3;
 const EDGE_WEIGHT = 3;
 const JUMP_COST = 0.5;
+/**
+ * The eighth of the turn a direction lies in, by whether it points up (dy < 0), left, and
+ * more up or down than across; eighth 0 starts along +x and they follow the angle.
+ */
+const OCTANT = [0, 1, 3, 2, 7, 6, 4, 5];
 /** A sharp coating border inside the tongue must not outweigh its softer outline. */
 const EDGE_CAP = 25;
 
@@ -79,12 +84,54 @@ export function polarContour(
       let best = -Infinity;
       let arg = r;
       const stretch = Math.max(1, r);
-      const last = Math.min(r + MAX_STEP, reachable);
-      for (let q = Math.max(0, r - MAX_STEP); q <= last; q++) {
-        const v = score[q]! - JUMP_COST * Math.abs(q - r) * stretch;
+      if (r >= MAX_STEP && r + MAX_STEP <= reachable) {
+        // Away from both ends every step is open: the seven written out, in the same order.
+        const p1 = JUMP_COST * stretch;
+        const p2 = JUMP_COST * 2 * stretch;
+        const p3 = JUMP_COST * 3 * stretch;
+        let v = score[r - 3]! - p3;
         if (v > best) {
           best = v;
-          arg = q;
+          arg = r - 3;
+        }
+        v = score[r - 2]! - p2;
+        if (v > best) {
+          best = v;
+          arg = r - 2;
+        }
+        v = score[r - 1]! - p1;
+        if (v > best) {
+          best = v;
+          arg = r - 1;
+        }
+        v = score[r]!;
+        if (v > best) {
+          best = v;
+          arg = r;
+        }
+        v = score[r + 1]! - p1;
+        if (v > best) {
+          best = v;
+          arg = r + 1;
+        }
+        v = score[r + 2]! - p2;
+        if (v > best) {
+          best = v;
+          arg = r + 2;
+        }
+        v = score[r + 3]! - p3;
+        if (v > best) {
+          best = v;
+          arg = r + 3;
+        }
+      } else {
+        const last = Math.min(r + MAX_STEP, reachable);
+        for (let q = Math.max(0, r - MAX_STEP); q <= last; q++) {
+          const v = score[q]! - JUMP_COST * Math.abs(q - r) * stretch;
+          if (v > best) {
+            best = v;
+            arg = q;
+          }
         }
       }
       next[r] = best + unary[row + r]!;
@@ -103,7 +150,7 @@ export function polarContour(
   const mask = new Uint8Array(width * height);
   const step = (2 * Math.PI) / RAYS;
   // Only the outline's bounding box can hold tongue pixels, and only those between the
-  // shortest and the longest ray need their angle.
+  // shortest and the longest ray near them need their angle.
   let reach = 0;
   let shortest = Infinity;
   for (let k = 0; k < RAYS; k++) {
@@ -112,6 +159,21 @@ export function polarContour(
   }
   const surelyIn = (shortest + 0.5) ** 2 - 1e-6;
   const surelyOut = (reach + 0.5) ** 2 + 1e-6;
+  // The same per eighth of a turn, over its rays and one either side, so a pixel's eighth
+  // told from the signs of dx and dy bounds the rays its angle falls between.
+  const octantIn = new Float64Array(8);
+  const octantOut = new Float64Array(8);
+  for (let o = 0; o < 8; o++) {
+    let low = Infinity;
+    let high = 0;
+    for (let j = -1; j <= RAYS / 8 + 1; j++) {
+      const radius = radii[(o * (RAYS / 8) + j + RAYS) % RAYS]!;
+      low = Math.min(low, radius);
+      high = Math.max(high, radius);
+    }
+    octantIn[o] = (low + 0.5) ** 2 - 1e-6;
+    octantOut[o] = (high + 0.5) ** 2 + 1e-6;
+  }
   reach += 1;
   const x0 = Math.max(0, Math.floor(centreX - reach));
   const x1 = Math.min(width - 1, Math.ceil(centreX + reach));
@@ -124,6 +186,13 @@ export function polarContour(
       const d2 = dx * dx + dy * dy;
       if (d2 > surelyOut) continue;
       if (d2 < surelyIn) {
+        mask[y * width + x] = 1;
+        continue;
+      }
+      const octant =
+        OCTANT[(dy < 0 ? 4 : 0) + (dx < 0 ? 2 : 0) + (Math.abs(dy) > Math.abs(dx) ? 1 : 0)]!;
+      if (d2 > octantOut[octant]!) continue;
+      if (d2 < octantIn[octant]!) {
         mask[y * width + x] = 1;
         continue;
       }

@@ -1,7 +1,8 @@
 import { ellipseDistance } from './captureGuide';
 import type { LocatedTongue } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
-import { countOnes, keepBestComponent, open, squareRing } from './morphology';
+import { rowRuns } from './erodedRuns';
+import { countOnes, keepBestComponent, open, ringRuns } from './morphology';
 import { coatedShare } from './tongueColour';
 import type { RefusalReason } from './types';
 
@@ -95,33 +96,43 @@ interface LikenessFeatures {
 function likenessFeatures(located: LocatedTongue): LikenessFeatures | null {
   const { mask, lab, evidence } = located;
   const { width, height } = lab;
-  const band = squareRing(mask, width, height, RIM_FROM, RIM_TO);
+  // Mask and rim are walked as runs in raster order, so every sum adds up as over the pixels.
+  const runs = rowRuns(mask, width, height, 0);
+  const band = ringRuns(runs, width, height, RIM_FROM, RIM_TO);
   let area = 0;
   let positive = 0;
-  let outside = 0;
-  let rim = 0;
-  let rimN = 0;
   let sa = 0;
   let sb = 0;
   let uncoated = 0;
-  for (let i = 0; i < mask.length; i++) {
-    const e = evidence[i]!;
-    if (mask[i]) {
-      area++;
-      if (e > 0) {
+  for (let y = 0; y < height; y++) {
+    for (let k = runs.rowStart[y]!; k < runs.rowStart[y + 1]!; k++) {
+      const end = y * width + runs.end[k]!;
+      for (let i = y * width + runs.start[k]!; i < end; i++) {
+        if (!(evidence[i]! > 0)) continue;
         positive++;
         const bare = 1 - coatedShare(lab.l[i]!, lab.a[i]!);
         uncoated += bare;
         sa += bare * lab.a[i]!;
         sb += bare * lab.b[i]!;
       }
-    } else if (e > 0) outside++;
-    if (band[i]) {
-      rim += Math.max(-RIM_CLAMP, Math.min(RIM_CLAMP, e));
-      rimN++;
+      area += runs.end[k]! - runs.start[k]!;
     }
   }
   if (area === 0) return null;
+  let anywhere = 0;
+  for (let i = 0; i < evidence.length; i++) if (evidence[i]! > 0) anywhere++;
+  const outside = anywhere - positive;
+  let rim = 0;
+  let rimN = 0;
+  for (let y = 0; y < height; y++) {
+    for (let k = band.rowStart[y]!; k < band.rowStart[y + 1]!; k++) {
+      const end = y * width + band.end[k]!;
+      for (let i = y * width + band.start[k]!; i < end; i++) {
+        rim += Math.max(-RIM_CLAMP, Math.min(RIM_CLAMP, evidence[i]!));
+      }
+      rimN += band.end[k]! - band.start[k]!;
+    }
+  }
   const bareShare = positive ? uncoated / positive : 0;
   return {
     rim: rimN ? rim / rimN : 0,
@@ -172,23 +183,30 @@ function tongueOffGuide(located: LocatedTongue): { x: number; y: number; area: n
 export function presenceRefusal(located: LocatedTongue): RefusalReason | null {
   const { mask, lab, guide } = located;
   const width = lab.width;
-  const area = countOnes(mask);
+  // Area, centre and box from the mask's runs: sums of whole numbers, exact in any order.
+  const runs = rowRuns(mask, width, lab.height, 0);
+  let area = 0;
   let sx = 0;
   let sy = 0;
   let minX = width;
   let maxX = 0;
   let minY = mask.length;
   let maxY = 0;
-  for (let y = 0, i = 0; y < lab.height; y++) {
-    for (let x = 0; x < width; x++, i++) {
-      if (!mask[i]) continue;
-      sx += x;
-      sy += y;
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
+  for (let y = 0; y < lab.height; y++) {
+    const first = runs.rowStart[y]!;
+    const last = runs.rowStart[y + 1]! - 1;
+    if (last < first) continue;
+    for (let k = first; k <= last; k++) {
+      const from = runs.start[k]!;
+      const to = runs.end[k]!;
+      area += to - from;
+      sx += ((from + to - 1) * (to - from)) / 2;
+      sy += y * (to - from);
     }
+    if (runs.start[first]! < minX) minX = runs.start[first]!;
+    if (runs.end[last]! - 1 > maxX) maxX = runs.end[last]! - 1;
+    if (y < minY) minY = y;
+    maxY = y;
   }
   // A put-out tongue is about as long as it is wide; closed lips are a thin band.
   const lipBand = maxY - minY + 1 < GATE.minTongueAspect * (maxX - minX + 1);

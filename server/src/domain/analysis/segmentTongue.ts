@@ -30,17 +30,35 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   const found = tongueEvidence(lab, expected);
   const evidence = boxBlur(found.evidence, width, height, 1, found.evidence);
   // Components are judged by how much of them lies in the expected place.
-  const centrality = new Float32Array(n);
-  const positive = new Uint8Array(n);
+  const centrality = new Float32Array(n).fill(0.2);
   const across = ellipseAcross(expected, width);
+  // The across terms grow away from the guide's middle column, so on every row the guide
+  // is one stretch of columns either side of it, found by halving.
+  let middle = 0;
+  for (let x = 1; x < width; x++) if (across[x]! < across[middle]!) middle = x;
   for (let y = 0; y < height; y++) {
     const dy = (y - expected.cy) / expected.ry;
     const down = dy * dy;
-    for (let x = 0, i = y * width; x < width; x++, i++) {
-      centrality[i] = across[x]! + down < 1 ? 1 : 0.2;
-      positive[i] = evidence[i]! > 0 ? 1 : 0;
+    if (!(across[middle]! + down < 1)) continue;
+    let low = 0;
+    let high = middle;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (across[mid]! + down < 1) high = mid;
+      else low = mid + 1;
     }
+    const from = low;
+    low = middle;
+    high = width - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (across[mid]! + down < 1) low = mid;
+      else high = mid - 1;
+    }
+    centrality.fill(1, y * width + from, y * width + low + 1);
   }
+  const positive = new Uint8Array(n);
+  for (let i = 0; i < n; i++) positive[i] = evidence[i]! > 0 ? 1 : 0;
   const rough = fillHoles(keepBestComponent(positive, width, height, centrality), width, height);
   let sx = 0;
   let sy = 0;

@@ -61,7 +61,7 @@ export function tongueSharpness(frame: RgbImage, located: LocatedTongue): number
   for (let r = 0; r < rows; r++) {
     const o = r * stride;
     let j = ((r + rowStart) * frame.width + left - 1 + from[r]!) * 3;
-    for (let i = o + from[r]!; i < o + to[r]!; i++, j += 3) {
+    for (let i = o + from[r]!, end = o + to[r]!; i < end; i++, j += 3) {
       luma[i] = 0.299 * d[j]! + 0.587 * d[j + 1]! + 0.114 * d[j + 2]!;
     }
   }
