@@ -21,6 +21,7 @@ const ELONGATION_FROM = 2;
 const CENTRAL_REACH = 0.76;
 const CENTRAL_FADE = 0.2;
 const FULLY_CENTRAL = (CENTRAL_REACH - CENTRAL_FADE / 2) ** 2;
+const NOT_CENTRAL = (CENTRAL_REACH + CENTRAL_FADE / 2) ** 2;
 /** Crack density at which the crack index saturates. */
 const CRACK_FULL_DENSITY = 0.12;
 
@@ -66,15 +67,24 @@ function readLines(
   // The working pixel under a cell's centre: a cell half a pixel on straddles two, take the later.
   const step = Math.round(offset);
   const height = mask.length / width;
+  // Per column: its squared reach from the centre and the working column under it.
+  const across = new Float64Array(cw);
+  const column = new Int32Array(cw);
+  for (let x = 0; x < cw; x++) {
+    const dx = (box.left + x + offset - at.cx) / rx;
+    across[x] = dx * dx;
+    column[x] = Math.min(width - 1, box.left + x + step);
+  }
   let area = 0;
-  for (let y = 0, c = 0; y < ch; y++) {
-    const my = Math.min(height - 1, box.top + y + step);
+  for (let y = 0; y < ch; y++) {
+    const row = Math.min(height - 1, box.top + y + step) * width;
     const dy = (box.top + y + offset - at.cy) / ry;
-    for (let x = 0; x < cw; x++, c++) {
-      const under = my * width + Math.min(width - 1, box.left + x + step);
+    const down = dy * dy;
+    for (let x = 0, c = y * cw; x < cw; x++, c++) {
+      const r2 = across[x]! + down;
+      if (r2 >= NOT_CENTRAL) continue;
+      const under = row + column[x]!;
       if (!mask[under]) continue;
-      const dx = (box.left + x + offset - at.cx) / rx;
-      const r2 = dx * dx + dy * dy;
       // Only the fade's band needs the root.
       const w =
         (r2 <= FULLY_CENTRAL ? 1 : unit((CENTRAL_REACH - Math.sqrt(r2)) / CENTRAL_FADE + 0.5)) *
