@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { blackHat, HAT_RADIUS } from './greyMorphology';
+import { blackHat } from './greyMorphology';
+
+const RADIUS = 2;
 
 /** The closing minus the plane, straight from its definition. */
 function definedBlackHat(plane: Float32Array, width: number, height: number): Float32Array {
@@ -7,8 +9,8 @@ function definedBlackHat(plane: Float32Array, width: number, height: number): Fl
     p[Math.min(height - 1, Math.max(0, y)) * width + Math.min(width - 1, Math.max(0, x))]!;
   const window = (p: Float32Array, x: number, y: number, pick: typeof Math.max): number => {
     let v = at(p, x, y);
-    for (let dy = -HAT_RADIUS; dy <= HAT_RADIUS; dy++) {
-      for (let dx = -HAT_RADIUS; dx <= HAT_RADIUS; dx++) v = pick(v, at(p, x + dx, y + dy));
+    for (let dy = -RADIUS; dy <= RADIUS; dy++) {
+      for (let dx = -RADIUS; dx <= RADIUS; dx++) v = pick(v, at(p, x + dx, y + dy));
     }
     return v;
   };

@@ -1,6 +1,3 @@
-/** Half-width of the black-hat's square window: lines up to about four pixels wide show. */
-export const HAT_RADIUS = 2;
-
 const max5 = (a: number, b: number, c: number, d: number, e: number): number => {
   const ab = a > b ? a : b;
   const cd = c > d ? c : d;
@@ -59,7 +56,7 @@ function dilate5(
 
 /**
  * Closing over the 5x5 square minus the plane: positive where a line darker than its
- * surroundings runs.
+ * surroundings runs, up to about four pixels wide.
  */
 export function blackHat(plane: Float32Array, width: number, height: number): Float32Array {
   const n = plane.length;

@@ -1,4 +1,4 @@
-import { blackHat, HAT_RADIUS } from './greyMorphology';
+import { blackHat } from './greyMorphology';
 import type { RgbImage } from './image';
 import { resampleRgb } from './image';
 import { lightnessPlane } from './labImage';
@@ -11,8 +11,6 @@ import { tongueTrust } from './tongueTrust';
 const CRACK_DEPTH = 7;
 /** Half-width of the soft band around the crack depth. */
 const CRACK_SOFTNESS = 2;
-/** A closing reads twice its radius around a pixel: the crop keeps that much margin. */
-const HAT_MARGIN = 2 * HAT_RADIUS;
 /** Length of a crack run that counts fully: shorter spots are papillae or pores, not cracks. */
 const CRACK_MIN_LENGTH = 8;
 /** Length squared over pixel count above which a run is a line, not a blob. */
@@ -163,15 +161,11 @@ export function measureCracks(
   const y0 = Math.max(at.top, Math.floor(at.cy - ry * reach));
   const y1 = Math.min(at.bottom, Math.ceil(at.cy + ry * reach));
   if (x1 < x0 || y1 < y0) return { density: 0, index: 0, lines };
-  // The black-hat runs on the middle's box with the margin the closing reads.
-  const cl = Math.max(0, x0 - HAT_MARGIN);
-  const ct = Math.max(0, y0 - HAT_MARGIN);
-  const box = {
-    left: cl,
-    top: ct,
-    width: Math.min(width - 1, x1 + HAT_MARGIN) - cl + 1,
-    height: Math.min(height - 1, y1 + HAT_MARGIN) - ct + 1,
-  };
+  // The black-hat runs on the middle's box alone: only cells at its edge, in the fade or on the
+  // outline where little counts, read it otherwise than with the pixels beyond.
+  const cl = x0;
+  const ct = y0;
+  const box = { left: cl, top: ct, width: x1 - cl + 1, height: y1 - ct + 1 };
   const crop = new Float32Array(box.width * box.height);
   for (let y = 0; y < box.height; y++) {
     const from = (ct + y) * width + cl;
