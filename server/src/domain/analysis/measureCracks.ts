@@ -149,7 +149,7 @@ export function measureCracks(
   at: MaskMoments,
 ): CrackMeasure {
   const { lab, mask, region, work } = located;
-  const { width, height } = lab;
+  const { width } = lab;
   const lines = new Uint8Array(mask.length);
   if (at.count === 0) return { density: 0, index: 0, lines };
   // A filled ellipse's semi-axis is twice the standard deviation along it.
