@@ -151,7 +151,7 @@ export function measureTongue(
   const cracks = measureCracks(frame.image, located, at);
   const crackLines = cracks.lines;
   const shadowBelow = medianLightness(lab.l, mask, width, at) - SHADOW_DROP;
-  const tissue = tissueReference(lab, mask);
+  const tissue = tissueReference(lab, mask, at);
   const span = Math.max(1, at.bottom - at.top + 1);
   // Per row: L, a and b sums of the bare body, its weight, coated and surface weight, lit mass.
   const rowSums = new Float64Array(span * ROW_FIELDS);

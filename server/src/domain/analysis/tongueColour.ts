@@ -1,5 +1,6 @@
 import { fastAtan2 } from './fastMath';
 import { kthSmallest } from './kthSmallest';
+import type { MaskMoments } from './maskMoments';
 import type { BodyColour } from './types';
 
 /** Coated: little redness left and lighter than the body around it. */
@@ -49,17 +50,23 @@ const FILM_LIGHTER_TO = 4;
 const between = (v: number, from: number, to: number): number => ramp((v - from) / (to - from));
 
 export function tissueReference(
-  lab: { l: Float32Array; a: Float32Array; b: Float32Array },
+  lab: { width: number; l: Float32Array; a: Float32Array; b: Float32Array },
   mask: Uint8Array,
+  at: MaskMoments,
 ): TissueReference {
-  const { l, a: red, b } = lab;
-  let count = 0;
-  for (let i = 0; i < mask.length; i++) count += mask[i]!;
+  const { width, l, a: red, b } = lab;
+  const count = at.count;
   if (count === 0) return { l: 0, a: 0, hue: 0 };
-  // One buffer: the reds first, then the picked pixels' l, a and b after them.
+  // One buffer: the reds first, then the picked pixels' l, a and b after them. Only the mask's
+  // box is read, in the same order as the whole plane would be.
   const values = new Float32Array(count * 4);
   const reds = values.subarray(0, count);
-  for (let i = 0, k = 0; i < mask.length; i++) if (mask[i]) reds[k++] = red[i]!;
+  let k = 0;
+  for (let y = at.top; y <= at.bottom; y++) {
+    for (let i = y * width + at.left, end = y * width + at.right; i <= end; i++) {
+      if (mask[i]) reds[k++] = red[i]!;
+    }
+  }
   const cut = kthSmallest(reds, Math.floor(count * (1 - REFERENCE_SHARE)));
   const picked = {
     l: values.subarray(count, 2 * count),
@@ -67,12 +74,14 @@ export function tissueReference(
     b: values.subarray(3 * count),
   };
   let kept = 0;
-  for (let i = 0; i < mask.length; i++) {
-    if (!mask[i] || red[i]! < cut) continue;
-    picked.l[kept] = l[i]!;
-    picked.a[kept] = red[i]!;
-    picked.b[kept] = b[i]!;
-    kept++;
+  for (let y = at.top; y <= at.bottom; y++) {
+    for (let i = y * width + at.left, end = y * width + at.right; i <= end; i++) {
+      if (!mask[i] || red[i]! < cut) continue;
+      picked.l[kept] = l[i]!;
+      picked.a[kept] = red[i]!;
+      picked.b[kept] = b[i]!;
+      kept++;
+    }
   }
   const median = (values: Float32Array): number => kthSmallest(values.subarray(0, kept), kept >> 1);
   const a = median(picked.a);
