@@ -3,7 +3,14 @@ import { decodePhoto } from './decodePhoto';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
 import { countOnes } from './morphology';
-import { castRefusal, exposureRefusal, GATE, MIN_AREA, presenceRefusal } from './qualityGate';
+import {
+  castRefusal,
+  exposureRefusal,
+  frameCast,
+  GATE,
+  MIN_AREA,
+  presenceRefusal,
+} from './qualityGate';
 import { regionLuma } from './regionLuma';
 import { tongueSharpness } from './tongueSharpness';
 import { REFUSAL_TEXT } from './refusalText';
@@ -49,7 +56,8 @@ export async function analyseTonguePhotoInDetail(
   const exposure = exposureRefusal(luma);
   if (exposure) return { ...base, outcome: refused(exposure, started), located: null };
   const located = locateTongue(frame);
-  const cast = castRefusal(located);
+  const tint = frameCast(located.lab);
+  const cast = castRefusal(tint);
   if (cast) return { ...base, outcome: refused(cast, started), located };
   if (countOnes(located.mask) < MIN_AREA)
     return { ...base, outcome: refused('no_tongue', started), located };
@@ -63,7 +71,7 @@ export async function analyseTonguePhotoInDetail(
     return { ...base, outcome: refused('blurred', started), located };
   const presence = presenceRefusal(located);
   if (presence) return { ...base, outcome: refused(presence, started), located };
-  const measures = measureTongue(located, { image: frame, luma }, sharpness);
+  const measures = measureTongue(located, { image: frame, luma, cast: tint }, sharpness);
   const scores = scoreTongue(measures, options.todaysAnswerIndex);
   const comparison = compareWithPrevious(measures, scores.score, options.previous);
   return {

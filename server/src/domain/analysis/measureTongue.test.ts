@@ -5,6 +5,7 @@ import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
 import type { RgbImage } from './image';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
+import { frameCast } from './qualityGate';
 import { regionLuma } from './regionLuma';
 import type { DrawTongueOptions } from './fixtures/drawTongue';
 import { nearCopies } from './fixtures/nearCopies';
@@ -163,8 +164,16 @@ describe('measures inside the tongue', () => {
     const tight = located.mask.map((_, i) => (covers(i, inTongue) ? 1 : 0));
     const loose = located.mask.map((_, i) => (covers(i, inTongue) || covers(i, inMouth) ? 1 : 0));
     const luma = regionLuma(frame, searchRegion(width, height));
-    const close = measureTongue({ ...located, mask: tight }, { image: frame, luma }, 30);
-    const wide = measureTongue({ ...located, mask: loose }, { image: frame, luma }, 30);
+    const close = measureTongue(
+      { ...located, mask: tight },
+      { image: frame, luma, cast: frameCast(located.lab) },
+      30,
+    );
+    const wide = measureTongue(
+      { ...located, mask: loose },
+      { image: frame, luma, cast: frameCast(located.lab) },
+      30,
+    );
     expect(Math.abs(wide.coating.coverage - close.coating.coverage)).toBeLessThan(0.02);
     for (const zone of ['root', 'middle', 'tip'] as const) {
       for (const k of [0, 1, 2]) {

@@ -13,6 +13,7 @@ import {
   isYellowish,
   tissueReference,
 } from './tongueColour';
+import type { FrameCast } from './qualityGate';
 import { tongueTrust } from './tongueTrust';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
 
@@ -80,32 +81,28 @@ const round = (value: number, digits = 3): number => {
 
 function frameLighting(
   located: LocatedTongue,
-  frameLuma: { mean: number; clipped: number; dark: number },
+  frame: { luma: FrameLuma; cast: FrameCast },
   sharpness: number,
-  mask: Uint8Array,
+  at: MaskMoments,
 ): LightingStats {
-  const { l, a, b } = located.lab;
-  let castA = 0;
-  let castB = 0;
+  const { l } = located.lab;
+  const { mask } = located;
+  const width = located.lab.width;
   let tongueL = 0;
-  let tongueN = 0;
-  for (let i = 0; i < l.length; i++) {
-    castA += a[i]!;
-    castB += b[i]!;
-    if (mask[i]) {
-      tongueL += l[i]!;
-      tongueN++;
+  for (let y = at.top; y <= at.bottom; y++) {
+    for (let i = y * width + at.left, end = y * width + at.right; i <= end; i++) {
+      if (mask[i]) tongueL += l[i]!;
     }
   }
-  const n = l.length;
+  const { luma, cast } = frame;
   return {
-    meanLuma: round(frameLuma.mean, 1),
-    tongueLuma: round(tongueN ? (tongueL / tongueN) * 2.55 : 0, 1),
-    clippedShare: round(frameLuma.clipped),
-    darkShare: round(frameLuma.dark),
+    meanLuma: round(luma.mean, 1),
+    tongueLuma: round(at.count ? (tongueL / at.count) * 2.55 : 0, 1),
+    clippedShare: round(luma.clipped),
+    darkShare: round(luma.dark),
     sharpness: round(sharpness, 1),
-    castA: round(castA / n, 1),
-    castB: round(castB / n, 1),
+    castA: round(cast.a, 1),
+    castB: round(cast.b, 1),
   };
 }
 
@@ -140,7 +137,7 @@ export interface FrameLuma {
 /** Everything the scores and the comparison with the previous photo rest on. */
 export function measureTongue(
   located: LocatedTongue,
-  frame: { image: RgbImage; luma: FrameLuma },
+  frame: { image: RgbImage; luma: FrameLuma; cast: FrameCast },
   sharpness: number,
 ): TongueMeasures {
   const { lab, mask, region, work, guide, evidence } = located;
@@ -272,7 +269,7 @@ export function measureTongue(
     cracks: { density: round(cracks.density, 4), index: round(cracks.index) },
     bodyColour: bodyColourOf(allL / bodyN, allA / bodyN, allB / bodyN),
     zones,
-    lighting: frameLighting(located, frame.luma, sharpness, mask),
+    lighting: frameLighting(located, frame, sharpness, at),
     signature: Array.from(signature, (v) => round(area ? v / area : 0)),
   };
 }

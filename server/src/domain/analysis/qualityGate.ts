@@ -1,4 +1,5 @@
 import { ellipseDistance } from './captureGuide';
+import type { LabImage } from './labImage';
 import type { LocatedTongue } from './locateTongue';
 import type { FrameLuma } from './measureTongue';
 import { rowRuns } from './erodedRuns';
@@ -34,16 +35,25 @@ export function exposureRefusal(luma: FrameLuma): RefusalReason | null {
   return null;
 }
 
-export function castRefusal(located: LocatedTongue): RefusalReason | null {
-  const { a, b } = located.lab;
+/** Mean a and b over the searched region: how far the light is tinted. */
+export interface FrameCast {
+  a: number;
+  b: number;
+}
+
+export function frameCast(lab: LabImage): FrameCast {
+  const { a, b } = lab;
   let sa = 0;
   let sb = 0;
   for (let i = 0; i < a.length; i++) {
     sa += a[i]!;
     sb += b[i]!;
   }
-  const ma = sa / a.length;
-  const mb = sb / b.length;
+  return { a: sa / a.length, b: sb / b.length };
+}
+
+export function castRefusal(cast: FrameCast): RefusalReason | null {
+  const { a: ma, b: mb } = cast;
   if (ma < GATE.minCastA || ma > GATE.maxCastA || mb < GATE.minCastB || mb > GATE.maxCastB) {
     return 'colour_cast';
   }
