@@ -163,12 +163,10 @@ export function measureCracks(
   if (x1 < x0 || y1 < y0) return { density: 0, index: 0, lines };
   // The black-hat runs on the middle's box alone: only cells at its edge, in the fade or on the
   // outline where little counts, read it otherwise than with the pixels beyond.
-  const cl = x0;
-  const ct = y0;
-  const box = { left: cl, top: ct, width: x1 - cl + 1, height: y1 - ct + 1 };
+  const box = { left: x0, top: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
   const crop = new Float32Array(box.width * box.height);
   for (let y = 0; y < box.height; y++) {
-    const from = (ct + y) * width + cl;
+    const from = (y0 + y) * width + x0;
     crop.set(lab.l.subarray(from, from + box.width), y * box.width);
   }
   const kx = region.width / work.width;
@@ -176,8 +174,8 @@ export function measureCracks(
   const over = lightnessPlane(
     resampleRgb(
       frame,
-      region.left + (cl + 0.5) * kx,
-      region.top + (ct + 0.5) * ky,
+      region.left + (x0 + 0.5) * kx,
+      region.top + (y0 + 0.5) * ky,
       box.width * kx,
       box.height * ky,
       box.width,
@@ -190,7 +188,7 @@ export function measureCracks(
   if (area === 0) return { density: 0, index: 0, lines };
   for (let y = 0, c = 0; y < box.height; y++) {
     for (let x = 0; x < box.width; x++, c++)
-      if (first.onLine[c]) lines[(ct + y) * width + cl + x] = 1;
+      if (first.onLine[c]) lines[(y0 + y) * width + x0 + x] = 1;
   }
   const density = (first.crackPixels + second.crackPixels) / area;
   return { density, index: Math.min(1, density / CRACK_FULL_DENSITY), lines };
