@@ -6,6 +6,54 @@ import { drawTongue, encodeJpeg } from '../../server/src/domain/analysis/fixture
 
 const folder = mkdtempSync(join(tmpdir(), 'orva-camera-'));
 
+export const FRAME = { width: 720, height: 1280 };
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a box on the screen falls on the camera frame, for a video element at `video` that
+ * shows the frame mirrored and scaled to cover it (as a front camera preview does).
+ */
+export function screenToFrame(box: Box, video: Box): Box {
+  const scale = Math.max(video.width / FRAME.width, video.height / FRAME.height);
+  const left = (video.width - FRAME.width * scale) / 2;
+  const top = (video.height - FRAME.height * scale) / 2;
+  const mirroredX = video.width - (box.x - video.x) - box.width;
+  return {
+    x: (mirroredX - left) / scale,
+    y: (box.y - video.y - top) / scale,
+    width: box.width / scale,
+    height: box.height / scale,
+  };
+}
+
+/** A camera frame whose drawn tongue fills the given box of the frame, as the guide asks. */
+export async function tongueInBoxFrame(box: Box): Promise<string> {
+  const guide = {
+    cx: box.x + box.width / 2,
+    cy: box.y + box.height / 2,
+    rx: box.width / 2,
+    ry: box.height / 2,
+  };
+  // Scaled down a little so that the tongue, tip and sides, lies wholly inside the outline.
+  const { image } = drawTongue({
+    face: true,
+    ...FRAME,
+    guide,
+    scale: 0.9,
+    coating: 0.3,
+    cracks: 2,
+  });
+  const path = join(folder, 'in-guide.mjpeg');
+  writeFileSync(path, await encodeJpeg(image, 90));
+  return path;
+}
+
 /** A portrait camera frame of a drawn face with the tongue out inside the guide. */
 export async function tongueFrame(): Promise<string> {
   const { image } = drawTongue({ face: true, width: 720, height: 1280, coating: 0.3, cracks: 2 });

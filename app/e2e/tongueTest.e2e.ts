@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './browser';
-import { coatedTongueFrame, darkFrame, tongueFrame } from './cameraFrames';
+import {
+  coatedTongueFrame,
+  darkFrame,
+  screenToFrame,
+  tongueFrame,
+  tongueInBoxFrame,
+} from './cameraFrames';
 import { fillPersonalDetails } from './onboarding';
 import { screenshot } from './screenshot';
 import { signInWithOtp } from './signIn';
@@ -17,8 +23,11 @@ async function newUserOnScoreTab(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('SCORE_TAB_BAR_BUTTON').waitFor();
 }
 
-/** TAKE TEST, answer today's question, close the first-visit instructions, take and confirm a photo. */
-async function takeTest(page: Page, shots: boolean): Promise<void> {
+const cameraShowing = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+
+/** TAKE TEST, answer today's question and close the first-visit instructions: the live camera. */
+async function openCamera(page: Page, shots: boolean): Promise<void> {
   await page.getByTestId('TAKE TEST').click();
   await page.getByTestId('None of the above').click();
   if (shots) await screenshot(page, 'todays-question');
@@ -26,7 +35,12 @@ async function takeTest(page: Page, shots: boolean): Promise<void> {
   await page.getByTestId('TongueInstructionsDialog').waitFor();
   if (shots) await screenshot(page, 'tongue-instructions');
   await page.getByTestId('OK').click();
-  await page.waitForTimeout(1500); // the camera starts
+  await cameraShowing(page);
+}
+
+/** The live camera, then a photo taken and confirmed. */
+async function takeTest(page: Page, shots: boolean): Promise<void> {
+  await openCamera(page, shots);
   if (shots) await screenshot(page, 'tongue-camera');
   await page.getByTestId('takephoto').click();
   await page.getByTestId('photo_ok_icon').waitFor();
@@ -60,6 +74,37 @@ describe('the daily tongue test', () => {
     await page.goBack();
     // Leaving goes back past the app's own history entries, to the page before it.
     await page.waitForURL((url) => !url.href.startsWith(inject('baseUrl')));
+    expect(errors).toEqual([]);
+  });
+
+  it('accepts a tongue that fills the oval exactly where the screen draws it', async () => {
+    const mobile = '9876500204';
+    // First see where the oval and the preview are on a phone's screen.
+    browser = await launchBrowser({ cameraFile: await darkFrame() });
+    const first = await openApp(browser, inject('baseUrl'));
+    await newUserOnScoreTab(first.page, mobile);
+    await openCamera(first.page, false);
+    const oval = await first.page.getByTestId('capture_guide').boundingBox();
+    const video = await first.page.locator('video').boundingBox();
+    expect(oval).not.toBeNull();
+    expect(video).not.toBeNull();
+    await browser.close();
+
+    // Then a camera whose tongue lies inside that oval on the screen, and nowhere else.
+    browser = await launchBrowser({
+      cameraFile: await tongueInBoxFrame(screenToFrame(oval!, video!)),
+    });
+    const { page, errors } = await openApp(browser, inject('baseUrl'));
+    await signInWithOtp(page, mobile);
+    await page.getByTestId('TAKE TEST').waitFor();
+    await openCamera(page, false);
+    await screenshot(page, 'tongue-in-guide');
+    await page.getByTestId('takephoto').click();
+    await page.getByTestId('photo_ok_icon').click();
+    await page.getByTestId('HealthScoreCircle').waitFor({ timeout: 30_000 });
+    expect(
+      Number((await page.getByTestId('HealthScoreCircle').innerText()).match(/\d+/)?.[0]),
+    ).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
@@ -99,7 +144,7 @@ describe('the daily tongue test', () => {
     await page.getByTestId('NEXT').click();
     await page.getByTestId('TongueInstructionsDialog').waitFor();
     await page.getByTestId('OK').click();
-    await page.waitForTimeout(1500);
+    await cameraShowing(page);
     await page.getByTestId('takephoto').click();
     await page.getByTestId('photo_ok_icon').click();
     await page.getByTestId('TongueComparisonDialog').waitFor({ timeout: 30_000 });
