@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import type { Ellipse } from '@orva/contract';
 import { drawTongue, encodeJpeg } from '../../server/src/domain/analysis/fixtures/drawTongue';
 
 const folder = mkdtempSync(join(tmpdir(), 'orva-camera-'));
@@ -32,8 +33,33 @@ export function screenToFrame(box: Box, video: Box): Box {
   };
 }
 
-/** A camera frame whose drawn tongue fills the given box of the frame, as the guide asks. */
-export async function tongueInBoxFrame(box: Box): Promise<string> {
+/** Where the white coat lies (its centre) relative to an ellipse: 0,0 at the centre, 1 on the outline. */
+export function coatRelativeTo(
+  image: { width: number; height: number; data: Uint8Array | Buffer },
+  guide: Ellipse,
+): { x: number; y: number } {
+  let sx = 0;
+  let sy = 0;
+  let n = 0;
+  for (let i = 0; i < image.width * image.height; i++) {
+    const [r, g, b] = [image.data[i * 3]!, image.data[i * 3 + 1]!, image.data[i * 3 + 2]!];
+    // Only the coat is white in the drawn scene: skin and lips have far less green and blue.
+    if (r > 200 && g > 195 && b > 185) {
+      sx += i % image.width;
+      sy += Math.floor(i / image.width);
+      n++;
+    }
+  }
+  return { x: (sx / n - guide.cx) / guide.rx, y: (sy / n - guide.cy) / guide.ry };
+}
+
+/**
+ * A camera frame whose drawn tongue fills the given box of the frame, as the guide asks, and
+ * where its coat lies relative to that box.
+ */
+export async function tongueInBoxFrame(
+  box: Box,
+): Promise<{ path: string; coat: { x: number; y: number } }> {
   const guide = {
     cx: box.x + box.width / 2,
     cy: box.y + box.height / 2,
@@ -51,7 +77,7 @@ export async function tongueInBoxFrame(box: Box): Promise<string> {
   });
   const path = join(folder, 'in-guide.mjpeg');
   writeFileSync(path, await encodeJpeg(image, 90));
-  return path;
+  return { path, coat: coatRelativeTo(image, guide) };
 }
 
 /** A portrait camera frame of a drawn face with the tongue out inside the guide. */

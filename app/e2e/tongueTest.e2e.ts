@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { guideOnPhoto, PHOTO_ASPECT, PHOTO_WIDTH } from '@orva/contract';
 import { launchBrowser, openApp } from './browser';
 import {
+  coatRelativeTo,
   coatedTongueFrame,
   darkFrame,
   screenToFrame,
@@ -13,6 +16,13 @@ import { screenshot } from './screenshot';
 import { signInWithOtp } from './signIn';
 
 let browser: Browser | undefined;
+
+/** The JPEG inside a multipart body. */
+function jpegIn(body: Buffer): Buffer {
+  const start = body.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
+  const end = body.lastIndexOf(Buffer.from([0xff, 0xd9]));
+  return body.subarray(start, end + 2);
+}
 afterEach(async () => {
   await browser?.close();
 });
@@ -91,17 +101,33 @@ describe('the daily tongue test', () => {
     await browser.close();
 
     // Then a camera whose tongue lies inside that oval on the screen, and nowhere else.
-    browser = await launchBrowser({
-      cameraFile: await tongueInBoxFrame(screenToFrame(oval!, video!)),
-    });
+    const frame = await tongueInBoxFrame(screenToFrame(oval!, video!));
+    browser = await launchBrowser({ cameraFile: frame.path });
     const { page, errors } = await openApp(browser, inject('baseUrl'));
     await signInWithOtp(page, mobile);
     await page.getByTestId('TAKE TEST').waitFor();
     await openCamera(page, false);
     await screenshot(page, 'tongue-in-guide');
     await page.getByTestId('takephoto').click();
+    const upload = page.waitForRequest((r) => r.method() === 'POST' && /\/tongue$/.test(r.url()));
     await page.getByTestId('photo_ok_icon').click();
     await page.getByTestId('HealthScoreCircle').waitFor({ timeout: 30_000 });
+
+    // In the photo sent, the tongue sits inside the guide the analysis reads from the contract
+    // just as it sat inside the oval on the screen.
+    const photo = await sharp(jpegIn((await upload).postDataBuffer()!))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([photo.info.width, photo.info.height]).toEqual([
+      PHOTO_WIDTH,
+      Math.round(PHOTO_WIDTH / PHOTO_ASPECT),
+    ]);
+    const sent = coatRelativeTo(
+      { ...photo.info, data: photo.data },
+      guideOnPhoto(photo.info.width, photo.info.height),
+    );
+    expect(Math.abs(sent.x - frame.coat.x)).toBeLessThan(0.05);
+    expect(Math.abs(sent.y - frame.coat.y)).toBeLessThan(0.05);
     expect(
       Number((await page.getByTestId('HealthScoreCircle').innerText()).match(/\d+/)?.[0]),
     ).toBeGreaterThan(0);
