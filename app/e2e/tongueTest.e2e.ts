@@ -17,11 +17,16 @@ import { signInWithOtp } from './signIn';
 
 let browser: Browser | undefined;
 
-/** The JPEG inside a multipart body. */
-function jpegIn(body: Buffer): Buffer {
-  const start = body.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
-  const end = body.lastIndexOf(Buffer.from([0xff, 0xd9]));
-  return body.subarray(start, end + 2);
+/** The file of the picture the preview shows: the one its OK button uploads. */
+async function pictureShown(page: Page): Promise<Buffer> {
+  const base64 = await page.getByTestId('capture_picture').evaluate(async (element) => {
+    const source = element.querySelector('img')?.src ?? '';
+    const bytes = new Uint8Array(await (await fetch(source)).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
 }
 afterEach(async () => {
   await browser?.close();
@@ -109,15 +114,14 @@ describe('the daily tongue test', () => {
     await openCamera(page, false);
     await screenshot(page, 'tongue-in-guide');
     await page.getByTestId('takephoto').click();
-    const upload = page.waitForRequest((r) => r.method() === 'POST' && /\/tongue$/.test(r.url()));
+    await page.getByTestId('capture_picture').waitFor();
+    const taken = await pictureShown(page);
     await page.getByTestId('photo_ok_icon').click();
     await page.getByTestId('HealthScoreCircle').waitFor({ timeout: 30_000 });
 
     // In the photo sent, the tongue sits inside the guide the analysis reads from the contract
     // just as it sat inside the oval on the screen.
-    const photo = await sharp(jpegIn((await upload).postDataBuffer()!))
-      .raw()
-      .toBuffer({ resolveWithObject: true });
+    const photo = await sharp(taken).raw().toBuffer({ resolveWithObject: true });
     expect([photo.info.width, photo.info.height]).toEqual([
       PHOTO_WIDTH,
       Math.round(PHOTO_WIDTH / PHOTO_ASPECT),
@@ -126,8 +130,9 @@ describe('the daily tongue test', () => {
       { ...photo.info, data: photo.data },
       guideOnPhoto(photo.info.width, photo.info.height),
     );
-    expect(Math.abs(sent.x - frame.coat.x)).toBeLessThan(0.05);
-    expect(Math.abs(sent.y - frame.coat.y)).toBeLessThan(0.05);
+    // The front camera's photo is mirrored, as its preview is.
+    expect(Math.abs(sent.x + frame.coat.x)).toBeLessThan(0.02);
+    expect(Math.abs(sent.y - frame.coat.y)).toBeLessThan(0.02);
     expect(
       Number((await page.getByTestId('HealthScoreCircle').innerText()).match(/\d+/)?.[0]),
     ).toBeGreaterThan(0);
