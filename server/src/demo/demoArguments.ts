@@ -1,3 +1,5 @@
+import { isTimeZone } from '../http/requestTimezone';
+
 export const STAGE_NAMES = ['detox', 'carb', 'tune'] as const;
 
 export interface DemoArguments {
@@ -17,15 +19,6 @@ export const DEMO_USAGE = `Usage: npm run demo -w server -- [--mobile 9999900000
 export class DemoArgumentError extends Error {}
 
 const MOST_DAYS = 3660;
-
-function validZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Reads the command line; a wrong or missing value throws DemoArgumentError saying which. */
 export function demoArguments(args: readonly string[], defaultTimeZone: string): DemoArguments {
@@ -71,7 +64,7 @@ export function demoArguments(args: readonly string[], defaultTimeZone: string):
         throw new DemoArgumentError(`--stage-end must be one of ${STAGE_NAMES.join(', ')}`);
       parsed.stageEnd = index;
     } else if (option === '--time-zone') {
-      if (!validZone(value))
+      if (!isTimeZone(value))
         throw new DemoArgumentError(`--time-zone "${value}" is not a time zone`);
       parsed.timeZone = value;
     } else {

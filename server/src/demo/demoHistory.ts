@@ -75,13 +75,8 @@ function causesOf(samata: number, stress: number): string[] {
     causes.push(`Coating : a ${depth} white coating covers about ${samata * 6}% of the tongue`);
   }
   if (stress > 0) {
-    const amount =
-      stress >= 7
-        ? 'deep or many cracks run'
-        : stress >= 4
-          ? 'several cracks run'
-          : 'a few fine cracks run';
-    causes.push(`Cracks : ${amount} through the middle of the tongue`);
+    const cracks = stress >= 4 ? 'several cracks' : 'a few fine cracks';
+    causes.push(`Cracks : ${cracks} run through the middle of the tongue`);
   }
   return causes;
 }
