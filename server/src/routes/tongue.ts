@@ -7,12 +7,12 @@ import { TONGUE_STATUS, type Envelope, type TongueAnswer } from '@orva/contract'
 import type { Config } from '../config';
 import type { Database, TongueTestState, TongueTestsTable } from '../db/schema';
 import {
-  analyseTonguePhoto,
   UnreadablePhotoError,
   type AnalyseOptions,
   type AnalysisOutcome,
   type TongueMeasures,
 } from '../domain/analysis';
+import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { loadGuidanceContent, type GuidanceContent } from '../domain/content';
 import { resultData, type StoredTest } from '../domain/scoring';
 import { localDayNumber } from '../domain/trends';
@@ -37,6 +37,7 @@ const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const UNREADABLE_PHOTO = 'The tongue photo could not be read as a picture. Please take it again.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
+const BUSY = 'Orva is busy, please try again in a minute.';
 
 const Flag = Type.Integer({ minimum: 0, maximum: 1 });
 const VikrutiBody = Type.Object({
@@ -169,9 +170,13 @@ async function todaysAnswerIndex(
  * Analyses the stored photo: the analysis sees exactly the re-encoded picture that is kept.
  * When it fails no test refers to the photo, so the file goes; an unreadable one is refused.
  */
-async function analyseStoredPhoto(path: string, options: AnalyseOptions): Promise<AnalysisOutcome> {
+async function analyseStoredPhoto(
+  slot: AnalysisSlot,
+  path: string,
+  options: AnalyseOptions,
+): Promise<AnalysisOutcome> {
   try {
-    return await analyseTonguePhoto(await readFile(path), options);
+    return await slot.analyse(await readFile(path), options);
   } catch (error) {
     await rm(path, { force: true });
     if (error instanceof UnreadablePhotoError) throw new ApiError(400, UNREADABLE_PHOTO);
@@ -221,55 +226,62 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_TONGUE_PIC'),
     { preHandler: requireUser },
     async (request): Promise<TongueAnswer> => {
-      const userId = request.userId;
-      const timeZone = requestTimezone(request);
-      const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
-      const pictureName = await storeJpeg(app.config, userId, 'tongue', jpeg);
-      const picturePath = storedPicturePath(app.config, pictureName);
-      const takenAt = Date.now();
-      const [previous, answerIndex] = await Promise.all([
-        latestKept(app.db, userId),
-        todaysAnswerIndex(app.db, userId, timeZone, takenAt),
-      ]);
-      const outcome = await analyseStoredPhoto(picturePath, {
-        previous:
-          previous?.measures != null
-            ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }
-            : null,
-        todaysAnswerIndex: answerIndex,
-      });
-      const row = await app.db
-        .insertInto('tongue_tests')
-        .values({
-          user_id: userId,
-          picture_name: pictureName,
-          status_flag: outcome.statusFlag,
-          state: stateOf(outcome.statusFlag),
-          score: outcome.score,
-          samata_score: outcome.samataScore,
-          middlecrack_score: outcome.middlecrackScore,
-          diagnosis: outcome.diagnosis,
-          causes: JSON.stringify(outcome.causes),
-          tongue_difference: outcome.tongueDifference,
-          measures: outcome.measures ? JSON.stringify(outcome.measures) : null,
-          taken_at: takenAt,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      request.log.info(
-        { userId, taskId: row.id, statusFlag: row.status_flag, millis: outcome.millis },
-        'tongue analysed',
-      );
-      return answerFor(
-        app.db,
-        app.config,
-        content,
-        row,
-        timeZone,
-        'Your tongue photo is analysed.',
-      );
+      // Turned away before the photo is read or kept: the user simply takes it again later.
+      const slot = app.analysisPool.reserve();
+      if (!slot) throw new ApiError(503, BUSY);
+      try {
+        return await analyseUpload(request, slot);
+      } finally {
+        slot.release();
+      }
     },
   );
+
+  const analyseUpload = async (
+    request: FastifyRequest,
+    slot: AnalysisSlot,
+  ): Promise<TongueAnswer> => {
+    const userId = request.userId;
+    const timeZone = requestTimezone(request);
+    const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
+    const pictureName = await storeJpeg(app.config, userId, 'tongue', jpeg);
+    const picturePath = storedPicturePath(app.config, pictureName);
+    const takenAt = Date.now();
+    const [previous, answerIndex] = await Promise.all([
+      latestKept(app.db, userId),
+      todaysAnswerIndex(app.db, userId, timeZone, takenAt),
+    ]);
+    const outcome = await analyseStoredPhoto(slot, picturePath, {
+      previous:
+        previous?.measures != null
+          ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }
+          : null,
+      todaysAnswerIndex: answerIndex,
+    });
+    const row = await app.db
+      .insertInto('tongue_tests')
+      .values({
+        user_id: userId,
+        picture_name: pictureName,
+        status_flag: outcome.statusFlag,
+        state: stateOf(outcome.statusFlag),
+        score: outcome.score,
+        samata_score: outcome.samataScore,
+        middlecrack_score: outcome.middlecrackScore,
+        diagnosis: outcome.diagnosis,
+        causes: JSON.stringify(outcome.causes),
+        tongue_difference: outcome.tongueDifference,
+        measures: outcome.measures ? JSON.stringify(outcome.measures) : null,
+        taken_at: takenAt,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    request.log.info(
+      { userId, taskId: row.id, statusFlag: row.status_flag, millis: outcome.millis },
+      'tongue analysed',
+    );
+    return answerFor(app.db, app.config, content, row, timeZone, 'Your tongue photo is analysed.');
+  };
 
   app.get(
     apiPath('FETCH_LATEST_SCORE'),
