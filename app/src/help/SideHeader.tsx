@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
 import { AppStyles, Icon } from '../kit';
 import { hasContact, sideMenuTexts, type SideMenuTexts } from './sideMenuTexts';
+import { NAV_ID } from '../core/navigationIds';
 
 export interface SideHeaderProps extends SideMenuTexts {
   /** The side menu's own component id, through which it is closed. */
@@ -22,7 +23,7 @@ export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderPr
   const showProfile = async () => {
     services.navigation.mergeOptions(menuId, { sideMenu: { left: { visible: false } } });
     trackEvent(services, 'USER_PROFILE_FROM_SIDEMENU_CLICKED');
-    await services.navigation.pop('userProfile');
+    await services.navigation.pop(NAV_ID.userProfile);
     await dispatch(services.flows.showUserProfile());
   };
 

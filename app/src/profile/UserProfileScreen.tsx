@@ -28,6 +28,7 @@ import { UserProfileEditForm } from './UserProfileEditForm';
 import { userProfileFields, type UserProfileFields } from './userProfileFields';
 import { userProfileLayout } from './userProfileLayout';
 import { UserProfileReadView } from './UserProfileReadView';
+import { BUTTON_ID, NAV_ID } from '../core/navigationIds';
 
 const hideSideMenu = (services: Services, componentId: string) =>
   services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
@@ -87,7 +88,9 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
       backListener.current = services.backHandler.addEventListener('hardwareBackPress', () => {
         if (editingNow.current) setEditing(false);
         else
-          services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+          services.navigation.mergeOptions(NAV_ID.bottomTabs, {
+            bottomTabs: { currentTabIndex: 0 },
+          });
         return false;
       });
     },
@@ -97,9 +100,9 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
       backListener.current = null;
     },
     onButtonPressed: (event) => {
-      if (event.buttonId === 'sideMenuButton') {
+      if (event.buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (event.buttonId === 'shareButton') {
+      } else if (event.buttonId === BUTTON_ID.share) {
         void shareApp(services, services.settings.WEB_SITE_URL);
       }
     },
@@ -122,8 +125,8 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
     setEditing(false);
     hideSideMenu(services, componentId);
     trackEvent(services, 'USER_PROFILE_FROM_SIDEMENU_CLICKED');
-    await services.navigation.pop('userProfile');
-    await services.navigation.push('home', userProfileLayout());
+    await services.navigation.pop(NAV_ID.userProfile);
+    await services.navigation.push(NAV_ID.home, userProfileLayout());
   };
 
   const answer = (position: number, answerIndex: number) => {

@@ -6,6 +6,7 @@ import type { Services } from '../core/services';
 import { USER_ID_KEY, USER_TOKEN_KEY } from '../core/storageKeys';
 import { fetch_getProfilePic, fetch_saveProfilePic } from './profilePicRequests';
 import type { ProfilePicUrlState } from './profilePicUrlReducer';
+import { NAV_ID } from '../core/navigationIds';
 
 export const getProfilePicStarted = createAction('GET_PROFILE_PIC_STARTED');
 export const getProfilePicSuccess = createAction<ProfilePicUrlState>('GET_PROFILE_PIC_SUCCESS');
@@ -55,8 +56,8 @@ export const getProfilePic = (): AppThunk => async (dispatch, getState, services
 
 /** Closes the capture screen; a stack that is not on screen is left alone by the navigator. */
 const closeCaptureScreen = async (services: Services): Promise<void> => {
-  await services.navigation.pop('ProfileStack');
-  await services.navigation.pop('FrontFaceScreen');
+  await services.navigation.pop(NAV_ID.profileStack);
+  await services.navigation.pop(NAV_ID.frontFace);
 };
 
 /** Uploads the confirmed picture; the capture screen closes on every outcome. */

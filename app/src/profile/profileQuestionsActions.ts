@@ -4,6 +4,7 @@ import { loadWithAlert } from '../core/loadWithAlert';
 import { fetch_fetchDefaultData } from './defaultDataRequests';
 import { fetch_postProfileHealthAnswers } from './healthAnswersRequests';
 import type { HealthQuestion, ProfileQuestionsSection } from './profileQuestionsReducer';
+import { NAV_ID } from '../core/navigationIds';
 
 export const resetProfileQuestions = createAction('RESET_PROFILE_QUESTIONS');
 export const fetchInitialDataStarted = createAction('FETCH_INITIAL_DATA_STARTED');
@@ -47,7 +48,7 @@ export const postProfileHealthAnswers =
       dispatch(postProfileHealthAnswersOk());
       // The reload runs on beside the pop; its own failures are dispatched, never thrown.
       const reload = dispatch(services.flows.fetchLoginStatusForProfile());
-      await services.navigation.pop('userProfile');
+      await services.navigation.pop(NAV_ID.userProfile);
       await reload;
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);

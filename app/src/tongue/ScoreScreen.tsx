@@ -15,6 +15,7 @@ import { ScorePanel } from './ScorePanel';
 import { shareFromScore } from './shareMessages';
 import { showTodaysQuestion } from './showTodaysQuestion';
 import { SignInOverlay } from './SignInOverlay';
+import { BUTTON_ID } from '../core/navigationIds';
 
 /** Stores "hide" under a key unless the key already holds something. */
 async function hideOnce(storage: ReturnType<typeof useServices>['storage'], key: string) {
@@ -81,9 +82,9 @@ export function ScoreScreen({ componentId }: ScreenProps) {
       backTwice.cancel();
     },
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         void shareFromScore(services);
       }
     },

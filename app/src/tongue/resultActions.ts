@@ -13,6 +13,7 @@ import type { Services } from '../core/services';
 import { mapResult } from './mapResult';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
+import { NAV_ID } from '../core/navigationIds';
 
 export const postTonguePicStarted = createAction('POST_TONGUE_PIC_STARTED');
 export const postTonguePicSuccess = createAction<ResultState>('POST_TONGUE_PIC_SUCCESS');
@@ -43,8 +44,8 @@ const uploadFailureText = (services: Services): string =>
 
 /** Back to the tabs under the stack that holds the capture screen, on the score tab. */
 async function showScoreTab(services: Services): Promise<void> {
-  await services.navigation.popToRoot('tongue');
-  services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+  await services.navigation.popToRoot(NAV_ID.tongue);
+  services.navigation.mergeOptions(NAV_ID.bottomTabs, { bottomTabs: { currentTabIndex: 0 } });
 }
 
 const showError = (services: Services, text: string, onDismiss?: () => void): void =>

@@ -3,6 +3,7 @@ import { errorText, SCREEN, type AppThunk, type HeaderUser } from '../core';
 import { loadWithAlert } from '../core/loadWithAlert';
 import { fetch_fetchTodaysQuestion, fetch_postTodaysAnswer } from './todaysQuestionRequests';
 import type { TodaysQuestion } from './todaysQuestionReducer';
+import { NAV_ID } from '../core/navigationIds';
 
 export const fetchTodaysQuestionStarted = createAction('FETCH_TODAYS_QUESTION_STARTED');
 export const fetchTodaysQuestionOk = createAction<TodaysQuestion>('FETCH_TODAYS_QUESTION_OK');
@@ -54,9 +55,9 @@ export const postTodaysAnswer =
         services.alert.alert('Camera Access Denied', CAMERA_DENIED_TEXT);
         return;
       }
-      await navigation.push('home', {
+      await navigation.push(NAV_ID.home, {
         component: {
-          id: 'tongue',
+          id: NAV_ID.tongue,
           name: SCREEN.TongueScreen,
           options: { topBar: { visible: false } },
         },
