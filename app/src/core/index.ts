@@ -26,6 +26,7 @@ export { trackEvent } from './trackEvent';
 export { eventStem } from './eventStem';
 export { shareApp } from './shareApp';
 
+export { selectNavLayout, selectNavState, selectOrvaUser, selectProfilePic } from './selectors';
 export { NavState } from './navState';
 export { useFollowNavState } from './useFollowNavState';
 export { showLogin, showProfile, type VersionInfo } from './appNavigationActions';

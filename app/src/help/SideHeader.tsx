@@ -4,6 +4,7 @@ import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core
 import { AppStyles, Icon } from '../kit';
 import { hasContact, sideMenuTexts, type SideMenuTexts } from './sideMenuTexts';
 import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser, selectProfilePic } from '../core/selectors';
 
 export interface SideHeaderProps extends SideMenuTexts {
   /** The side menu's own component id, through which it is closed. */
@@ -14,8 +15,8 @@ export interface SideHeaderProps extends SideMenuTexts {
 export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
-  const profilePic = useAppSelector((state) => state.profilePic);
+  const user = useAppSelector(selectOrvaUser);
+  const profilePic = useAppSelector(selectProfilePic);
   // Whether the header opens the profile is fixed when it is created.
   const [pressable] = useState(() => hasContact(sideMenuTexts(user, profilePic)));
   const { GET_IMAGES } = services.settings;

@@ -17,6 +17,7 @@ import { SideHeader } from './SideHeader';
 import { SideMenuItem } from './SideMenuItem';
 import { hasContact, sideMenuTexts } from './sideMenuTexts';
 import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser, selectProfilePic } from '../core/selectors';
 
 const pushed = (id: string, name: string, title: string, hideTabs: boolean): ComponentLayout => ({
   component: {
@@ -42,8 +43,8 @@ interface MenuEntry {
 export function SideMenu({ componentId }: ScreenProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
-  const profilePic = useAppSelector((state) => state.profilePic);
+  const user = useAppSelector(selectOrvaUser);
+  const profilePic = useAppSelector(selectProfilePic);
   const [texts, setTexts] = useState(() => sideMenuTexts(user, profilePic));
   const [showAlert, setShowAlert] = useState(false);
 

@@ -29,6 +29,7 @@ import { userProfileFields, type UserProfileFields } from './userProfileFields';
 import { userProfileLayout } from './userProfileLayout';
 import { UserProfileReadView } from './UserProfileReadView';
 import { BUTTON_ID, NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 const hideSideMenu = (services: Services, componentId: string) =>
   services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
@@ -56,7 +57,7 @@ const detailsOf = (user: OrvaUser | null) => {
 export function UserProfileScreen({ componentId }: ScreenProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
+  const user = useAppSelector(selectOrvaUser);
   const pictureUrl = useAppSelector((state) => state.profilePic.url);
   const sections = useAppSelector((state) => state.profileQuestionsState.profileQuestionsSections);
   const latestUser = useRef(user);

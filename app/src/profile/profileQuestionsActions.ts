@@ -5,6 +5,7 @@ import { fetch_fetchDefaultData } from './defaultDataRequests';
 import { fetch_postProfileHealthAnswers } from './healthAnswersRequests';
 import type { HealthQuestion, ProfileQuestionsSection } from './profileQuestionsReducer';
 import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const resetProfileQuestions = createAction('RESET_PROFILE_QUESTIONS');
 export const fetchInitialDataStarted = createAction('FETCH_INITIAL_DATA_STARTED');
@@ -37,7 +38,7 @@ export const postProfileHealthAnswers =
   (questions: HealthQuestion[]): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postProfileHealthAnswersStarted(questions));
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postProfileHealthAnswersError(NO_USER));
       services.alert.alert('Error', NO_USER);

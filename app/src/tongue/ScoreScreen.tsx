@@ -16,6 +16,7 @@ import { shareFromScore } from './shareMessages';
 import { showTodaysQuestion } from './showTodaysQuestion';
 import { SignInOverlay } from './SignInOverlay';
 import { BUTTON_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 /** Stores "hide" under a key unless the key already holds something. */
 async function hideOnce(storage: ReturnType<typeof useServices>['storage'], key: string) {
@@ -28,7 +29,7 @@ export function ScoreScreen({ componentId }: ScreenProps) {
   const services = useServices();
   const firstEverTongue = useAppSelector((state) => state.resultState.firstEverTongue);
   const latestScore = useAppSelector((state) => state.resultState.latestScore);
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
+  const user = useAppSelector(selectOrvaUser);
   const [guide, setGuide] = useState(false);
   const [signIn, setSignIn] = useState(false);
   const [contact, setContact] = useState(() => contactTexts(user));
