@@ -5,6 +5,7 @@ import {
   createTestUser,
   multipartUpload,
   startTestApp,
+  tongueTestRow,
   type TestApp,
   type TestUser,
 } from '../testing';
@@ -144,20 +145,13 @@ describe('answers on the wire', () => {
     await server.app.db
       .insertInto('tongue_tests')
       .values(
-        [6, 5, 4, 3, 2].map((daysAgo) => ({
-          user_id: user.id,
-          picture_name: `${user.id}_tongue_${'0'.repeat(32)}.jpg`,
-          status_flag: 1,
-          state: 'kept' as const,
-          score: 61.5 + daysAgo,
-          samata_score: 3.5,
-          middlecrack_score: 2.25,
-          diagnosis: 'Finding',
-          causes: '[]',
-          tongue_difference: '',
-          measures: null,
-          taken_at: now - daysAgo * DAY,
-        })),
+        [6, 5, 4, 3, 2].map((daysAgo) =>
+          tongueTestRow(user.id, {
+            score: 61.5 + daysAgo,
+            middlecrack_score: 2.25,
+            taken_at: now - daysAgo * DAY,
+          }),
+        ),
       )
       .execute();
     built = [];

@@ -7,6 +7,7 @@ import {
   createTestUser,
   multipartUpload,
   startTestApp,
+  tongueTestRow,
   type TestApp,
   type TestUser,
 } from '../testing';
@@ -163,20 +164,17 @@ describe('discard_score', () => {
   async function pendingTest(userId: number): Promise<number> {
     const row = await server.app.db
       .insertInto('tongue_tests')
-      .values({
-        user_id: userId,
-        picture_name: `${userId}_tongue_${'a'.repeat(32)}.jpg`,
-        status_flag: 16,
-        state: 'pending',
-        score: 66,
-        samata_score: 2,
-        middlecrack_score: 3,
-        diagnosis: 'Different tongue',
-        causes: '[]',
-        tongue_difference: 'The colour differs.',
-        measures: null,
-        taken_at: Date.now(),
-      })
+      .values(
+        tongueTestRow(userId, {
+          status_flag: 16,
+          state: 'pending',
+          score: 66,
+          samata_score: 2,
+          middlecrack_score: 3,
+          diagnosis: 'Different tongue',
+          tongue_difference: 'The colour differs.',
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;

@@ -3,3 +3,4 @@ export { createTestUser, type TestUser } from './testUser';
 export { makeTempDir } from './tempDir';
 export { startTestApp, type TestApp } from './testApp';
 export { multipartUpload } from './multipartUpload';
+export { tongueTestRow } from './tongueTestRow';
