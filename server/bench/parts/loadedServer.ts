@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../src/app';
@@ -10,23 +9,12 @@ import { appSizedPhotos } from '../appSizedPhotos';
 import { line, target } from '../report';
 import { quantile } from '../statistics';
 import type { BenchPart } from './benchPart';
+import { freePort } from '../../src/testing/freePort';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const UPLOADERS = 8;
 const BASELINE_GETS = 400;
 const LOADED_MS = 15_000;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** The server as `npm start` runs it, in a process of its own (the load comes from this one). */
 async function startServer(env: Environment, url: string): Promise<ChildProcess> {
