@@ -13,12 +13,14 @@ import {
   type AnalysisOutcome,
   type TongueMeasures,
 } from '../domain/analysis';
+import { currentStage, firstKeptAt, saveTimeZone } from '../diet';
 import { loadGuidanceContent, type GuidanceContent } from '../domain/content';
+import { dietPlanInfo } from '../domain/diet';
 import { resultData, type StoredTest } from '../domain/scoring';
 import { localDayNumber } from '../domain/trends';
 import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
-import { requestTimezone } from '../http/requestTimezone';
+import { deviceTimezone, requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
 import {
   jpegOf,
@@ -101,14 +103,7 @@ async function answerFor(
 ): Promise<TongueAnswer> {
   const [previous, firstKept, peers, profile] = await Promise.all([
     latestKept(db, row.user_id, row.id),
-    db
-      .selectFrom('tongue_tests')
-      .select('taken_at')
-      .where('user_id', '=', row.user_id)
-      .where('state', '=', 'kept')
-      .orderBy('id', 'asc')
-      .limit(1)
-      .executeTakeFirst(),
+    firstKeptAt(db, row.user_id),
     db
       .selectFrom('tongue_tests')
       .select('score')
@@ -127,22 +122,36 @@ async function answerFor(
       .where('id', '=', row.user_id)
       .executeTakeFirstOrThrow(),
   ]);
+  const scored = row.state === 'kept' || row.state === 'pending';
+  const now = Date.now();
+  const stage = await currentStage(db, content.dietStages, {
+    userId: row.user_id,
+    timeZone,
+    now,
+    provisionalStart: scored ? row.taken_at : null,
+  });
   const data = resultData({
     test: storedTest(config, row),
-    scored: row.state === 'kept' || row.state === 'pending',
+    scored,
     previous: previous ? storedTest(config, previous) : null,
-    firstKeptAt: firstKept?.taken_at ?? null,
+    firstKeptAt: firstKept,
     peerLatestScores: peers.map((peer) => peer.score),
     profile: {
       dietPreference: profile.veg_pref,
       wellnessGoal: profile.wellness_goal,
       prakruti: profile.prakruti,
     },
+    dietPlan: stage && dietPlanInfo(stage.progress),
     content,
     timeZone,
-    now: Date.now(),
   });
   return { ...success(message), status_flag: row.status_flag, task_id: row.id, data };
+}
+
+/** Keeps the phone's zone for the requests that do not name one (the diet feedback). */
+async function rememberTimeZone(db: Kysely<Database>, request: FastifyRequest): Promise<void> {
+  const zone = deviceTimezone(request);
+  if (zone) await saveTimeZone(db, request.userId, zone);
 }
 
 /** Today's answer (0-3) of the user's local day, for the analysis; null when not answered today. */
@@ -223,6 +232,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request): Promise<TongueAnswer> => {
       const userId = request.userId;
       const timeZone = requestTimezone(request);
+      await rememberTimeZone(app.db, request);
       const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
       const pictureName = await storeJpeg(app.config, userId, 'tongue', jpeg);
       const picturePath = storedPicturePath(app.config, pictureName);
@@ -275,6 +285,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('FETCH_LATEST_SCORE'),
     { preHandler: requireUser },
     async (request): Promise<TongueAnswer | Envelope> => {
+      await rememberTimeZone(app.db, request);
       const latest = await latestKept(app.db, request.userId);
       if (!latest) {
         return {

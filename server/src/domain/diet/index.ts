@@ -1,1 +1,8 @@
-export { currentDietPlan } from './currentDietPlan';
+export { checkStageFeedback, type FeedbackVerdict } from './checkStageFeedback';
+export {
+  dietPlanInfo,
+  nextStage,
+  stageProgress,
+  type StagePlace,
+  type StageProgress,
+} from './stageProgress';

@@ -1,0 +1,39 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadGuidanceContent } from '../content';
+import { dietPlanInfo, nextStage, stageProgress } from './stageProgress';
+
+const { dietStages } = loadGuidanceContent(join(import.meta.dirname, '../../../content'));
+
+describe('stageProgress', () => {
+  it.each([
+    // stage, days since its start, label, done, left, finished
+    [0, 0, 'Detox', 1, 6, false],
+    [0, 6, 'Detox', 7, 0, true],
+    [0, 30, 'Detox', 7, 0, true],
+    [0, -1, 'Detox', 1, 6, false],
+    [1, 0, 'Carb reset', 1, 13, false],
+    [1, 13, 'Carb reset', 14, 0, true],
+    [2, 20, 'Health tune up', 21, 0, true],
+  ])(
+    'stage %i, day %i after its start: %s, %i done, %i left',
+    (stageIndex, days, label, done, left, finished) => {
+      const progress = stageProgress(
+        dietStages,
+        { cycle: 1, stageIndex, startDay: 100 },
+        100 + days,
+      );
+      expect(progress).toMatchObject({ label, finished, isLast: stageIndex === 2 });
+      expect(dietPlanInfo(progress)).toMatchObject({
+        days_completed: `Number of days completed: ${done}`,
+        days_left: `Number of days left: ${left}`,
+        label,
+      });
+    },
+  );
+
+  it('moves on stage by stage, and after the last to a new cycle', () => {
+    expect(nextStage(dietStages, { cycle: 1, stageIndex: 0 })).toEqual({ cycle: 1, stageIndex: 1 });
+    expect(nextStage(dietStages, { cycle: 1, stageIndex: 2 })).toEqual({ cycle: 2, stageIndex: 0 });
+  });
+});
