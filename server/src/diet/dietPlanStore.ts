@@ -124,3 +124,22 @@ export async function storeFeedbackAndMoveOn(db: Kysely<Database>, move: MoveOn)
     throw error;
   }
 }
+
+/** Puts the user on a stage afresh, forgetting earlier feedback (the demo account's history). */
+export async function replaceDietPlan(
+  db: Kysely<Database>,
+  userId: number,
+  stage: StoredStage,
+): Promise<void> {
+  await db.deleteFrom('diet_feedback_answers').where('user_id', '=', userId).execute();
+  await db.deleteFrom('diet_plans').where('user_id', '=', userId).execute();
+  await db
+    .insertInto('diet_plans')
+    .values({
+      user_id: userId,
+      cycle: stage.cycle,
+      stage_index: stage.stageIndex,
+      started_at: stage.startedAt,
+    })
+    .execute();
+}

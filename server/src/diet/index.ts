@@ -1,2 +1,8 @@
 export { currentStage, type CurrentStage, type StageQuery } from './currentStage';
-export { firstKeptAt, savedTimeZone, saveTimeZone, storeFeedbackAndMoveOn } from './dietPlanStore';
+export {
+  firstKeptAt,
+  replaceDietPlan,
+  savedTimeZone,
+  saveTimeZone,
+  storeFeedbackAndMoveOn,
+} from './dietPlanStore';

@@ -1,5 +1,7 @@
 export { checkStageFeedback, type FeedbackVerdict } from './checkStageFeedback';
+export { lastDayOfStage } from './lastDayOfStage';
 export {
+  backToBackPlace,
   dietPlanInfo,
   nextStage,
   stageProgress,

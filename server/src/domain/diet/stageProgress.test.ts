@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadGuidanceContent } from '../content';
-import { dietPlanInfo, nextStage, stageProgress } from './stageProgress';
+import { lastDayOfStage } from './lastDayOfStage';
+import { backToBackPlace, dietPlanInfo, nextStage, stageProgress } from './stageProgress';
 
 const { dietStages } = loadGuidanceContent(join(import.meta.dirname, '../../../content'));
 
@@ -35,5 +36,26 @@ describe('stageProgress', () => {
   it('moves on stage by stage, and after the last to a new cycle', () => {
     expect(nextStage(dietStages, { cycle: 1, stageIndex: 0 })).toEqual({ cycle: 1, stageIndex: 1 });
     expect(nextStage(dietStages, { cycle: 1, stageIndex: 2 })).toEqual({ cycle: 2, stageIndex: 0 });
+  });
+});
+
+describe('backToBackPlace', () => {
+  const progressOn = (elapsed: number) => {
+    const place = backToBackPlace(dietStages, elapsed);
+    return stageProgress(dietStages, { ...place, startDay: place.startOffset }, elapsed);
+  };
+
+  it.each([0, 1, 2])('ends stage %i on its last day, the next day starting afresh', (index) => {
+    const last = lastDayOfStage(dietStages, index);
+    expect(progressOn(last)).toMatchObject({ stageIndex: index, cycle: 1, finished: true });
+    expect(progressOn(last + 1)).toMatchObject({
+      stageIndex: (index + 1) % 3,
+      cycle: index < 2 ? 1 : 2,
+      completed: 1,
+    });
+  });
+
+  it('refuses a stage that does not exist', () => {
+    expect(() => lastDayOfStage(dietStages, 3)).toThrow('no diet stage 4');
   });
 });

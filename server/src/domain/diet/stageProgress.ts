@@ -65,3 +65,23 @@ export const dietPlanInfo = (progress: StageProgress): DietPlanInfo => ({
   label: progress.label,
   note: progress.note,
 });
+
+/**
+ * Where a user stands `elapsedDays` after the plan's start (0 on that day) who gave each
+ * stage's feedback the day after it ended: stages back to back, cycle after cycle.
+ * `startOffset` is the day, counted the same way, on which that stage started.
+ */
+export function backToBackPlace(
+  content: DietStagesContent,
+  elapsedDays: number,
+): { cycle: number; stageIndex: number; startOffset: number } {
+  const cycleDays = content.stages.reduce((days, stage) => days + stage.days, 0);
+  const cycle = Math.floor(elapsedDays / cycleDays);
+  let startOffset = cycle * cycleDays;
+  for (const [stageIndex, stage] of content.stages.entries()) {
+    if (elapsedDays < startOffset + stage.days)
+      return { cycle: cycle + 1, stageIndex, startOffset };
+    startOffset += stage.days;
+  }
+  throw new Error('no diet stages');
+}
