@@ -3,7 +3,8 @@ import type { Database } from '../db/schema';
 import type { DietStagesContent } from '../domain/content';
 import { stageProgress, type StageProgress } from '../domain/diet';
 import { localDayNumber } from '../domain/trends';
-import { firstKeptAt, movedOnStage, type StoredStage } from './dietPlanStore';
+import { firstKeptTakenAt } from '../tongueTests/tongueTests';
+import { movedOnStage, type StoredStage } from './dietPlanStore';
 
 export interface StageQuery {
   userId: number;
@@ -34,7 +35,7 @@ export async function currentStage(
   if (moved) {
     stage = { ...moved, stored: true };
   } else {
-    const startedAt = (await firstKeptAt(db, query.userId)) ?? query.provisionalStart ?? null;
+    const startedAt = (await firstKeptTakenAt(db, query.userId)) ?? query.provisionalStart ?? null;
     if (startedAt === null) return null;
     stage = { cycle: 1, stageIndex: 0, startedAt, stored: false };
   }

@@ -22,19 +22,6 @@ export async function movedOnStage(
   return row && { cycle: row.cycle, stageIndex: row.stage_index, startedAt: row.started_at };
 }
 
-/** When the user's first kept test was taken; the plan starts then. */
-export async function firstKeptAt(db: Kysely<Database>, userId: number): Promise<number | null> {
-  const row = await db
-    .selectFrom('tongue_tests')
-    .select('taken_at')
-    .where('user_id', '=', userId)
-    .where('state', '=', 'kept')
-    .orderBy('id', 'asc')
-    .limit(1)
-    .executeTakeFirst();
-  return row?.taken_at ?? null;
-}
-
 export async function savedTimeZone(db: Kysely<Database>, userId: number): Promise<string | null> {
   const row = await db
     .selectFrom('users')

@@ -1,6 +1,5 @@
 export { currentStage, type CurrentStage, type StageQuery } from './currentStage';
 export {
-  firstKeptAt,
   replaceDietPlan,
   savedTimeZone,
   saveTimeZone,
