@@ -4,6 +4,7 @@ import type { DietFeedbackAnswer, DietFeedbackQuestion, Envelope } from '@orva/c
 import { currentStage, savedTimeZone, storeFeedbackAndMoveOn, type CurrentStage } from '../diet';
 import { loadDietFeedbackContent, loadGuidanceContent } from '../domain/content';
 import { checkStageFeedback, nextStage } from '../domain/diet';
+import { Answer, answerSchema, EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
 import { success } from '../http/envelope';
 import { deviceTimezone } from '../http/requestTimezone';
@@ -36,13 +37,9 @@ const QuestionRecord = Type.Object({
   diet_stage: Type.String(),
 });
 
-const Status = Type.Union([Type.Literal('Success'), Type.Literal('Failure')]);
-const QuestionsAnswer = Type.Object({
-  status: Status,
-  message: Type.String(),
-  data: Type.Array(QuestionRecord),
-});
-const SavedAnswer = Type.Object({ status: Status, message: Type.String() });
+const QuestionsAnswer = answerSchema<DietFeedbackAnswer>()(
+  Answer({ data: Type.Array(QuestionRecord) }),
+);
 
 /** Feedback on the diet stage the user has just finished, which moves them on to the next. */
 export const dietFeedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -64,7 +61,7 @@ export const dietFeedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     apiPath('GET_STAGE_FEEDBACK_QUESTIONS'),
     {
-      schema: { querystring: NoQuery, response: { 200: QuestionsAnswer } },
+      schema: { querystring: NoQuery, response: respondsWith(QuestionsAnswer) },
       preHandler: requireUser,
     },
     async (request): Promise<DietFeedbackAnswer> => {
@@ -90,7 +87,7 @@ export const dietFeedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     apiPath('POST_STAGE_FEEDBACK'),
     {
-      schema: { body: FeedbackBody, querystring: NoQuery, response: { 200: SavedAnswer } },
+      schema: { body: FeedbackBody, querystring: NoQuery, response: respondsWith(EnvelopeAnswer) },
       preHandler: requireUser,
     },
     async (request): Promise<Envelope> => {
