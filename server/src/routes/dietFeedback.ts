@@ -1,11 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { DietFeedbackAnswer, DietFeedbackQuestion, Envelope } from '@orva/contract';
+import type {
+  DietFeedbackAnswer,
+  DietFeedbackBody,
+  DietFeedbackQuestion,
+  Envelope,
+} from '@orva/contract';
 import { currentStage, savedTimeZone, storeFeedbackAndMoveOn, type CurrentStage } from '../diet';
 import { loadDietFeedbackContent, loadGuidanceContent } from '../domain/content';
 import { checkStageFeedback, nextStage } from '../domain/diet';
 import { Answer, answerSchema, EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
+import { bodySchema } from '../http/bodySchema';
 import { success } from '../http/envelope';
 import { deviceTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
@@ -18,15 +24,17 @@ const MOVED_ON = 'Your feedback on this stage is already saved.';
 
 const NoQuery = Type.Object({}, { additionalProperties: false });
 
-const FeedbackBody = Type.Object({
-  data_to_store: Type.Array(
-    Type.Object({
-      id: Type.String({ minLength: 1, maxLength: 64 }),
-      answer: Type.String({ maxLength: MAX_ANSWER_LENGTH }),
-    }),
-    { minItems: 1, maxItems: 50 },
-  ),
-});
+const FeedbackBody = bodySchema<DietFeedbackBody>()(
+  Type.Object({
+    data_to_store: Type.Array(
+      Type.Object({
+        id: Type.String({ minLength: 1, maxLength: 64 }),
+        answer: Type.String({ maxLength: MAX_ANSWER_LENGTH }),
+      }),
+      { minItems: 1, maxItems: 50 },
+    ),
+  }),
+);
 
 const QuestionRecord = Type.Object({
   id: Type.String(),
