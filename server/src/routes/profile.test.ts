@@ -1,5 +1,6 @@
 import sharp from 'sharp';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INCOMPLETE_FORM } from './profileEntries';
 import {
   createTestUser,
   multipartUpload,
@@ -20,7 +21,8 @@ const entries = (answers: Record<string, string> = {}) => {
     '8': '1990-05-12',
     '9': 'Mumbai',
     '10': 'Nothing',
-    '11': '9876543210',
+    // The mobile number the user signed in with stays; an empty entry keeps it.
+    '11': '',
     '12': 'anna@example.com',
     ...answers,
   };
@@ -51,9 +53,16 @@ const photoWithExif = (): Promise<Buffer> =>
 describe('profile endpoints', () => {
   let t: TestApp;
   let user: TestUser;
+  let mobile: string;
+  let users = 0;
   beforeAll(async () => {
     t = await startTestApp();
-    user = await createTestUser(t.app);
+  });
+  // Each case starts from a user of its own, so no case depends on what another stored.
+  beforeEach(async () => {
+    users += 1;
+    mobile = `98765${String(users).padStart(5, '0')}`;
+    user = await createTestUser(t.app, mobile);
   });
   afterAll(() => t.close());
   afterEach(() => vi.useRealTimers());
@@ -69,26 +78,41 @@ describe('profile endpoints', () => {
     });
 
   describe('profile/ POST', () => {
-    it.each<[string, { id: string; answer: string }[], RegExp]>([
-      ['a height that is not digits', entries({ '2': '170cm' }), /^Height \(entry "2"\)/],
-      ['a height out of bounds', entries({ '2': '3000' }), /^Height \(entry "2"\)/],
-      ['a weight of zero', entries({ '3': '0' }), /^Weight \(entry "3"\)/],
+    it.each<[string, { id: string; answer: string }[], string]>([
+      [
+        'a height that is not digits',
+        entries({ '2': '170cm' }),
+        'Height must be between 50 and 300 cm.',
+      ],
+      ['a height out of bounds', entries({ '2': '3000' }), 'Height must be between 50 and 300 cm.'],
+      ['a weight of zero', entries({ '3': '0' }), 'Weight must be between 10 and 500 kg.'],
       [
         'a date that does not exist',
         entries({ '8': '1990-02-30' }),
-        /^Date of birth \(entry "8"\)/,
+        'Date of birth is not a date of the calendar.',
       ],
-      ['a date in another form', entries({ '8': 'Sat May 12 1990' }), /^Date of birth/],
-      ['an e-mail address without a domain', entries({ '12': 'anna@' }), /^Email \(entry "12"\)/],
-      ['a missing entry', entries().filter((entry) => entry.id !== '12'), /"12"/],
-      ['an entry sent twice', [...entries(), { id: '3', answer: '70' }], /"3" is sent twice/],
-      ['an unknown id', [...entries(), { id: '13', answer: 'x' }], /"13"/],
-    ])('refuses %s whole, naming the field', async (_case, data, message) => {
+      [
+        'a date in another form',
+        entries({ '8': 'Sat May 12 1990' }),
+        'Date of birth is not a date of the calendar.',
+      ],
+      [
+        'a date in the future',
+        entries({ '8': '2999-01-01' }),
+        'Date of birth must lie between the year 1900 and today.',
+      ],
+      ['an empty goal', entries({ '5': ' ' }), 'Wellness goal must be chosen.'],
+      [
+        'an e-mail address without a domain',
+        entries({ '12': 'anna@' }),
+        'Email is not a valid e-mail address.',
+      ],
+      ['a missing entry', entries().filter((entry) => entry.id !== '12'), INCOMPLETE_FORM],
+      ['an entry sent twice', [...entries(), { id: '3', answer: '70' }], INCOMPLETE_FORM],
+      ['an unknown id', [...entries(), { id: '13', answer: 'x' }], INCOMPLETE_FORM],
+    ])("refuses %s whole, naming the field in the user's words", async (_case, data, message) => {
       const res = await saveProfile(data);
-      expect(res.json()).toMatchObject({
-        status: 'Failure',
-        message: expect.stringMatching(message),
-      });
+      expect(res.json()).toEqual({ status: 'Failure', message });
       const stored = await profile();
       expect(stored).toMatchObject({
         wellness_goal: 'Primary Wellness Goal',
@@ -111,18 +135,19 @@ describe('profile endpoints', () => {
         birthplace: 'Pune',
         dob: '1990-05-12',
         placesyoulived: 'Mumbai',
-        mobile: '9876543210',
+        mobile,
         email: 'anna@example.com',
       });
     });
 
     it('keeps the mobile number the user signed in with', async () => {
+      const signedInWith = (await profile()).mobile;
       const res = await saveProfile(entries({ '11': '9123456780' }));
-      expect(res.json()).toMatchObject({
+      expect(res.json()).toEqual({
         status: 'Failure',
-        message: expect.stringMatching(/^Mobile/),
+        message: 'Mobile number cannot be changed once it is set.',
       });
-      expect((await profile()).mobile).toBe('9876543210');
+      expect((await profile()).mobile).toBe(signedInWith);
     });
 
     it('needs a signed-in user', async () => {
@@ -245,6 +270,7 @@ describe('profile endpoints', () => {
     });
 
     it('gives addresses that stop working when altered or expired', async () => {
+      expect((await upload(await photoWithExif())).json().status).toBe('Success');
       const address = await pictureAddress();
       const altered = new URL(address);
       altered.searchParams.set('expires', String(Number(altered.searchParams.get('expires')) + 60));

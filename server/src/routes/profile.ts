@@ -46,6 +46,10 @@ const PrakrutiBody = bodySchema<PrakrutiAnswersBody>()(
 );
 
 const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
+const NOT_A_PRAKRUTI_QUESTION =
+  'An answer belongs to no question of the Prakruti questionnaire. Please open it again.';
+const PRAKRUTI_ANSWERED_TWICE = 'A Prakruti question is answered twice. Please answer each once.';
+const ONE_ANSWER_EACH = 'Please choose only one answer for each question.';
 const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;
 
 // Refused details travel as HTTP 200 with status "Failure": the app shows the message as it stands.
@@ -69,10 +73,10 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .executeTakeFirstOrThrow();
       // The contact details a user signed in with stay theirs; only missing ones may be added.
       if (current.mobile && mobile !== null && mobile !== current.mobile) {
-        return failure('Mobile number (entry "11") cannot be changed once it is set.');
+        return failure('Mobile number cannot be changed once it is set.');
       }
       if (current.email && email !== null && email !== current.email) {
-        return failure('Email (entry "12") cannot be changed once it is set.');
+        return failure('Email cannot be changed once it is set.');
       }
       await app.db
         .updateTable('users')
@@ -99,10 +103,10 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const counts = { vata: 0, pitta: 0, kapha: 0 };
       for (const answer of answers) {
         const id = answer.prakruti_question_id;
-        if (!questionIds.has(id)) return failure(`Question ${id} is not a Prakruti question.`);
-        if (seen.has(id)) return failure(`Question ${id} is answered twice.`);
+        if (!questionIds.has(id)) return failure(NOT_A_PRAKRUTI_QUESTION);
+        if (seen.has(id)) return failure(PRAKRUTI_ANSWERED_TWICE);
         seen.add(id);
-        if (choosesMoreThanOne(answer)) return failure(`Question ${id} may have only one answer.`);
+        if (choosesMoreThanOne(answer)) return failure(ONE_ANSWER_EACH);
         counts.vata += answer.vatta;
         counts.pitta += answer.pitta;
         counts.kapha += answer.kapha;

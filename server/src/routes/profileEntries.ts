@@ -34,8 +34,13 @@ const LABEL: Record<ProfileEntryId, string> = {
 
 class EntryProblem extends Error {}
 
+/** Entries missing, repeated or unknown: a fault of the sending app, not of the user's input. */
+export const INCOMPLETE_FORM =
+  'The profile form was sent incomplete. Please update the app and try again.';
+
+// Read by the user in the app's alert: the field in their words, no entry numbers.
 const refuse = (id: ProfileEntryId, problem: string): never => {
-  throw new EntryProblem(`${LABEL[id]} (entry "${id}") ${problem}`);
+  throw new EntryProblem(`${LABEL[id]} ${problem}`);
 };
 
 const optionalText = (id: ProfileEntryId, text: string, longest: number): string | null => {
@@ -53,7 +58,7 @@ const wholeNumber = (
 ) => {
   const trimmed = text.trim();
   if (!/^\d{1,4}$/.test(trimmed) || Number(trimmed) < least || Number(trimmed) > most) {
-    refuse(id, `must be a whole number of ${unit} from ${least} to ${most}.`);
+    refuse(id, `must be between ${least} and ${most} ${unit}.`);
   }
   return String(Number(trimmed));
 };
@@ -67,24 +72,24 @@ function birthDate(text: string, today: Date): string | null {
     ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
     : null;
   if (!date || date.toISOString().slice(0, 10) !== trimmed) {
-    refuse('8', 'must be a calendar date written as YYYY-MM-DD.');
+    refuse('8', 'is not a date of the calendar.');
   }
   if (trimmed < '1900-01-01' || trimmed > today.toISOString().slice(0, 10)) {
-    refuse('8', 'must lie between 1900-01-01 and today.');
+    refuse('8', 'must lie between the year 1900 and today.');
   }
   return trimmed;
 }
 
 function mobile(text: string): string | null {
   const trimmed = text.trim();
-  if (trimmed !== '' && !/^\d{6,15}$/.test(trimmed)) refuse('11', 'must hold 6 to 15 digits.');
+  if (trimmed !== '' && !/^\d{6,15}$/.test(trimmed)) refuse('11', 'must have 6 to 15 digits.');
   return trimmed === '' ? null : trimmed;
 }
 
 function email(text: string): string | null {
   const trimmed = text.trim();
   if (trimmed !== '' && (trimmed.length > 320 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(trimmed))) {
-    refuse('12', 'is not an e-mail address.');
+    refuse('12', 'is not a valid e-mail address.');
   }
   return trimmed === '' ? null : trimmed;
 }
@@ -97,24 +102,22 @@ export function profileColumnsFrom(entries: readonly ProfileEntry[], today: Date
   const byId = new Map<string, string>();
   for (const entry of entries) {
     if (!(PROFILE_ENTRY_IDS as readonly string[]).includes(entry.id)) {
-      return { problem: `Unknown entry id "${entry.id}": ids run from "1" to "12".` };
+      return { problem: INCOMPLETE_FORM };
     }
-    if (byId.has(entry.id)) return { problem: `Entry "${entry.id}" is sent twice.` };
+    if (byId.has(entry.id)) return { problem: INCOMPLETE_FORM };
     byId.set(entry.id, entry.answer);
   }
   const missing = PROFILE_ENTRY_IDS.filter((id) => !byId.has(id));
-  if (missing.length > 0) {
-    return { problem: `Entries ${missing.map((id) => `"${id}"`).join(', ')} are missing.` };
-  }
+  if (missing.length > 0) return { problem: INCOMPLETE_FORM };
   const answer = (id: ProfileEntryId): string => byId.get(id) ?? '';
   try {
     return {
       columns: {
         gender: optionalText('1', answer('1'), 64),
-        height: wholeNumber('2', answer('2'), 'centimetres', 50, 300),
-        weight: wholeNumber('3', answer('3'), 'kilograms', 10, 500),
+        height: wholeNumber('2', answer('2'), 'cm', 50, 300),
+        weight: wholeNumber('3', answer('3'), 'kg', 10, 500),
         veg_pref: optionalText('4', answer('4'), 256),
-        wellness_goal: optionalText('5', answer('5'), 256) ?? refuse('5', 'must not be empty.'),
+        wellness_goal: optionalText('5', answer('5'), 256) ?? refuse('5', 'must be chosen.'),
         fname: optionalText('6', answer('6'), 256),
         birthplace: optionalText('7', answer('7'), 256),
         dob: birthDate(answer('8'), today),

@@ -204,8 +204,12 @@ describe('discard_score', () => {
     const taskId = await pendingTest(other.id);
     for (const value of [0, 1] as const) {
       const response = await discard(taskId, value);
-      expect(response.statusCode).toBe(404);
-      expect(response.json()).toMatchObject({ status: 'Failure' });
+      // A refusal the app reads and shows, not a failed connection.
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({
+        status: 'Failure',
+        message: 'This test result is no longer there.',
+      });
     }
     const row = await server.app.db
       .selectFrom('tongue_tests')
@@ -222,10 +226,56 @@ describe('discard_score', () => {
       task_id: kept,
       data: { score: 66, first_ever_tongue: 1 },
     });
-    expect((await discard(kept, 1)).statusCode).toBe(409);
+    const refused = await discard(kept, 1);
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toEqual({
+      status: 'Failure',
+      message: 'This result is already kept and stays.',
+    });
 
     const dropped = await pendingTest(user.id);
     expect((await discard(dropped, 1)).json()).toMatchObject({ status: 'Success' });
     expect((await latest()).json<TongueAnswer>().task_id).toBe(kept);
+  });
+});
+
+describe('vikruti/ POST', () => {
+  const answerToday = (answers: unknown[]) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v6/vikruti/',
+      headers: user.headers,
+      payload: { answers },
+    });
+  const storedAnswers = () =>
+    server.app.db
+      .selectFrom('vikruti_answers')
+      .select('answer_index')
+      .where('user_id', '=', user.id)
+      .execute();
+
+  it.each<[string, unknown[], string]>([
+    [
+      'the same question twice',
+      [
+        { vikruti_option_id: 11, vatta: 1, pitta: 0, kapha: 0 },
+        { vikruti_option_id: 11, vatta: 0, pitta: 1, kapha: 0 },
+      ],
+      "Today's question is answered twice. Please answer it once.",
+    ],
+    [
+      'a question that is not one of them',
+      [{ vikruti_option_id: 999, vatta: 1, pitta: 0, kapha: 0 }],
+      "This is not one of today's questions. Please open today's question again.",
+    ],
+    [
+      'two answers to the question',
+      [{ vikruti_option_id: 11, vatta: 1, pitta: 1, kapha: 0 }],
+      'Please choose only one answer.',
+    ],
+  ])('refuses %s in words for the user and keeps nothing', async (_case, answers, message) => {
+    const response = await answerToday(answers);
+    expect(response.json()).toEqual({ status: 'Failure', message });
+    expect(await storedAnswers()).toEqual([]);
   });
 });

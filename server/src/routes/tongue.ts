@@ -27,6 +27,10 @@ export const TONGUE_PART = 'tongue';
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
 const BUSY = 'Orva is busy, please try again in a minute.';
+const NOT_TODAYS_QUESTION =
+  "This is not one of today's questions. Please open today's question again.";
+const ANSWERED_TWICE = "Today's question is answered twice. Please answer it once.";
+const ONE_ANSWER_ONLY = 'Please choose only one answer.';
 
 const VikrutiBody = bodySchema<VikrutiAnswerBody>()(
   Type.Object({
@@ -70,10 +74,14 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request): Promise<Envelope> => {
       const answeredAt = Date.now();
       const rows = [];
+      const seen = new Set<number>();
       for (const answer of request.body.answers) {
         const id = answer.vikruti_option_id;
-        if (!questionIds.has(id)) return failure(`Question ${id} is not one of today's questions.`);
-        if (choosesMoreThanOne(answer)) return failure(`Question ${id} may have only one answer.`);
+        if (!questionIds.has(id)) return failure(NOT_TODAYS_QUESTION);
+        // Two answers to one question would leave which one counts to chance.
+        if (seen.has(id)) return failure(ANSWERED_TWICE);
+        seen.add(id);
+        if (choosesMoreThanOne(answer)) return failure(ONE_ANSWER_ONLY);
         const index = [answer.vatta, answer.pitta, answer.kapha].indexOf(1);
         rows.push({
           user_id: request.userId,
@@ -143,7 +151,8 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request): Promise<Envelope> => {
       const { task_id: taskId, discard } = request.body;
-      return success(await keepOrDiscard(app.db, request.userId, taskId, discard === 1));
+      const outcome = await keepOrDiscard(app.db, request.userId, taskId, discard === 1);
+      return 'done' in outcome ? success(outcome.done) : failure(outcome.refused);
     },
   );
 };

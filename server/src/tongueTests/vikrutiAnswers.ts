@@ -23,6 +23,8 @@ export async function todaysAnswerIndex(
     .select(['answer_index', 'answered_at'])
     .where('user_id', '=', userId)
     .orderBy('answered_at', 'desc')
+    // Answers saved in the same millisecond: the later row is the later answer.
+    .orderBy('id', 'desc')
     .limit(1)
     .executeTakeFirst();
   if (!latest) return null;
