@@ -7,6 +7,7 @@ import { createDatabase, migrateToLatest } from './db';
 import { installErrorHandler, sendFailure } from './http/errorHandler';
 import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
+import { teamNotifierFor, type TeamNotifier } from './notify/teamNotifier';
 import { MAX_PHOTO_BYTES } from './pictures';
 import { apiRoutes } from './routes';
 import { pictureRoutes } from './routes/pictures';
@@ -16,6 +17,8 @@ import './fastifyAugment';
 export interface BuildOptions {
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
+  /** Who hears of new enquiries instead of the configured mail relay or the log. */
+  teamNotifier?: TeamNotifier;
 }
 
 export async function buildApp(
@@ -44,6 +47,7 @@ export async function buildApp(
   }
   app.decorate('db', db);
   app.decorate('config', config);
+  app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
   app.addHook('onClose', async () => {

@@ -1,11 +1,14 @@
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { Database } from './db/schema';
+import type { TeamNotifier } from './notify/teamNotifier';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
     config: Config;
+    /** Tells the team of new enquiries. */
+    teamNotifier: TeamNotifier;
   }
   interface FastifyRequest {
     /** Set by requireUser: the signed-in user. */

@@ -104,6 +104,28 @@ export interface TongueTestsTable {
   taken_at: number;
 }
 
+export interface EnquiriesTable {
+  id: Generated<number>;
+  user_id: number;
+  query: string;
+  /** As the user gave them (trimmed); either may be empty, not both. */
+  email: string;
+  phone: string;
+  preferred_timing: string | null;
+  created_at: number;
+  /** When the team was told; null while the notification has not gone out. */
+  notified_at: number | null;
+}
+
+export interface CustomerFeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  /** 1 to 5 stars. */
+  rating: number;
+  feedback_text: string;
+  created_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -113,4 +135,6 @@ export interface Database {
   profile_pictures: ProfilePicturesTable;
   vikruti_answers: VikrutiAnswersTable;
   tongue_tests: TongueTestsTable;
+  enquiries: EnquiriesTable;
+  customer_feedback: CustomerFeedbackTable;
 }

@@ -1,0 +1,67 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import type { CheckedEnquiry } from './enquiryChecks';
+
+export interface StoredEnquiry {
+  id: number;
+  user_id: number;
+  fname: string | null;
+  query: string;
+  email: string;
+  phone: string;
+  preferred_timing: string | null;
+  created_at: number;
+  notified_at: number | null;
+}
+
+export async function storeEnquiry(
+  db: Kysely<Database>,
+  userId: number,
+  enquiry: CheckedEnquiry,
+  now: number,
+): Promise<number> {
+  const row = await db
+    .insertInto('enquiries')
+    .values({
+      user_id: userId,
+      query: enquiry.query,
+      email: enquiry.email,
+      phone: enquiry.phone,
+      preferred_timing: enquiry.preferredTiming,
+      created_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
+}
+
+export async function markEnquiryNotified(
+  db: Kysely<Database>,
+  id: number,
+  now: number,
+): Promise<void> {
+  await db.updateTable('enquiries').set({ notified_at: now }).where('id', '=', id).execute();
+}
+
+/** Every enquiry sent at or after `since` (ms), newest first, with the sender's first name. */
+export async function listEnquiries(db: Kysely<Database>, since = 0): Promise<StoredEnquiry[]> {
+  const rows = await db
+    .selectFrom('enquiries')
+    .innerJoin('users', 'users.id', 'enquiries.user_id')
+    .select([
+      'enquiries.id',
+      'enquiries.user_id',
+      'users.fname',
+      'enquiries.query',
+      'enquiries.email',
+      'enquiries.phone',
+      'enquiries.preferred_timing',
+      'enquiries.created_at',
+      'enquiries.notified_at',
+    ])
+    .where('enquiries.created_at', '>=', since)
+    .orderBy('enquiries.created_at', 'desc')
+    .orderBy('enquiries.id', 'desc')
+    .execute();
+  return rows.map((row) => ({ ...row, id: Number(row.id), user_id: Number(row.user_id) }));
+}
