@@ -1,5 +1,8 @@
 import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
 import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
+// By module path: the help folder's index draws screens that import this folder.
+import { getFaq } from '../help/faqActions';
+import { getPreferredTimings } from '../help/preferredTimingsActions';
 import { getProfilePic, resetProfile, resetProfileQuestions } from '../profile';
 import { fetchLatestScore, resetScore, resetTodaysQuestion } from '../tongue';
 import { resetTrends } from '../trends';
@@ -28,7 +31,7 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
-  const loads = [dispatch(getProfilePic())];
+  const loads = [dispatch(getFaq()), dispatch(getPreferredTimings()), dispatch(getProfilePic())];
   if (user.personalProfileSet) loads.push(dispatch(fetchLatestScore(user)));
   else dispatch(showProfile());
   await Promise.all(loads);

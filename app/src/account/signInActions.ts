@@ -1,5 +1,8 @@
 import { showProfile, type AppDispatch, type AppThunk } from '../core';
 import { postFcmToken } from '../core/fcmTokenActions';
+// By module path: the help folder's index draws screens that import this folder.
+import { getFaq } from '../help/faqActions';
+import { getPreferredTimings } from '../help/preferredTimingsActions';
 import { getProfilePic } from '../profile';
 import { fetchLatestScore } from '../tongue';
 import type { Services } from '../core/services';
@@ -89,7 +92,9 @@ export const mobileLogin =
     }
     const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
+    loads.push(dispatch(getFaq()));
     loads.push(dispatch(getProfilePic()));
+    loads.push(dispatch(getPreferredTimings()));
     loads.push(branch(dispatch, user));
     await Promise.all(loads);
   };
@@ -131,14 +136,17 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   const { user } = answer;
   dispatch(googleSignOk(user));
+  const loads = [dispatch(getFaq())];
   forgetSkippedLogin(services.storage);
+  loads.push(dispatch(getPreferredTimings()));
   try {
     await storeSession(services.storage, user);
   } catch (error) {
     dispatch(googleSignError(errorText(error)));
+    await Promise.all(loads);
     return;
   }
-  const loads = [dispatch(postFcmToken(user))];
+  loads.push(dispatch(postFcmToken(user)));
   loads.push(dispatch(getProfilePic()));
   loads.push(branch(dispatch, user));
   await Promise.all(loads);
@@ -191,7 +199,9 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
     return fail(facebookFailureText(error));
   }
   const loads = [dispatch(postFcmToken(user))];
+  loads.push(dispatch(getFaq()));
   loads.push(dispatch(getProfilePic()));
+  loads.push(dispatch(getPreferredTimings()));
   loads.push(branch(dispatch, user));
   await Promise.all(loads);
 };

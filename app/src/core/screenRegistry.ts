@@ -1,5 +1,5 @@
 import { RegistrationScreen } from '../account';
-import { SideMenu, TopBar, TopRightButtons } from '../help';
+import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import type { ScreenComponent } from '../platform/navigation/types';
@@ -22,6 +22,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.ScoreScreen]: ScoreScreen,
   [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
   [SCREEN.TongueScreen]: TongueScreen,
+  [SCREEN.HelpScreen]: HelpScreen,
+  [SCREEN.SettingsScreen]: SettingsScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */

@@ -1,4 +1,10 @@
+export { HelpScreen } from './HelpScreen';
+export { SettingsScreen } from './SettingsScreen';
 export { SideMenu } from './SideMenu';
 export { TopBar } from './TopBar';
 export { TopRightButtons } from './TopRightButtons';
 export { shareApp } from './shareApp';
+export { getFaq } from './faqActions';
+export { getPreferredTimings } from './preferredTimingsActions';
+export { postEnquiry } from './enquiryActions';
+export { postRatingFeedback } from './ratingActions';

@@ -22,22 +22,21 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
   const source = button.icon ? picture(button.icon) : undefined;
   let face = null;
   if (button.component && Face) {
-    // A button drawn by a component is only its face: the press still reaches the screen.
-    face = (
-      <View pointerEvents="none">
-        <Face componentId={button.component.id ?? button.component.name} />
-      </View>
-    );
+    // A component takes the presses on itself; a press on the frame around it reaches the screen.
+    face = <Face componentId={button.component.id ?? button.component.name} />;
   } else if (source) {
     face = <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />;
   } else if (button.id === 'shareButton') {
     face = <NavGlyph name="share" color={color} size={26} />;
   }
+  // A component face is the control people reach; the frame stays out of the tab order.
+  const frame = Face
+    ? { focusable: false }
+    : { accessibilityRole: 'button' as const, accessibilityLabel: button.id };
   return (
     <Pressable
       testID={button.id}
-      accessibilityRole="button"
-      accessibilityLabel={button.id}
+      {...frame}
       style={styles.button}
       onPress={() => engine.pressButton(componentId, button.id)}
     >

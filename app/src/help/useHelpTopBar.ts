@@ -1,0 +1,19 @@
+import { useServices } from '../core';
+import { useNavigationEvents } from '../platform/navigation';
+import { shareFromHelpScreen } from './shareApp';
+
+/** The top-bar buttons of the Help and Settings screens: the side menu and their own share sheet. */
+export function useHelpTopBar(componentId: string): void {
+  const services = useServices();
+  useNavigationEvents(componentId, {
+    onButtonPressed: ({ buttonId }) => {
+      if (buttonId === 'sideMenuButton') {
+        services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+      } else if (buttonId === 'shareButton') {
+        shareFromHelpScreen(services).catch((error: unknown) =>
+          services.debugLog.log('sharing failed', error),
+        );
+      }
+    },
+  });
+}
