@@ -1,11 +1,4 @@
-import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
-import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
-// By module path: the help folder's index draws screens that import this folder.
-import { getFaq } from '../help/faqActions';
-import { getPreferredTimings } from '../help/preferredTimingsActions';
-import { getProfilePic, resetProfile, resetProfileQuestions } from '../profile';
-import { fetchLatestScore, resetScore, resetTodaysQuestion } from '../tongue';
-import { resetTrends } from '../trends';
+import { showLogin, showProfile, type AppThunk } from '../core';
 import {
   fetchLoginStatusError,
   fetchLoginStatusOk,
@@ -14,7 +7,8 @@ import {
   logoutStarted,
   logoutSuccess,
 } from './registrationActions';
-import { forgetSkippedLogin, restoreSession, SESSION_KEYS } from './session';
+import { SESSION_KEYS } from '../core/storageKeys';
+import { forgetSkippedLogin, restoreSession } from './session';
 import { fetch_logout } from './sessionRequests';
 
 const LOGOUT_FAILED = 'Logout unsuccessful, please try again';
@@ -31,8 +25,12 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
-  const loads = [dispatch(getFaq()), dispatch(getPreferredTimings()), dispatch(getProfilePic())];
-  if (user.personalProfileSet) loads.push(dispatch(fetchLatestScore(user)));
+  const loads = [
+    dispatch(services.flows.getFaq()),
+    dispatch(services.flows.getPreferredTimings()),
+    dispatch(services.flows.getProfilePic()),
+  ];
+  if (user.personalProfileSet) loads.push(dispatch(services.flows.fetchLatestScore(user)));
   else dispatch(showProfile());
   await Promise.all(loads);
 };
@@ -46,7 +44,7 @@ export const fetchLoginStatusForProfile = (): AppThunk => async (dispatch, _getS
     return;
   }
   dispatch(fetchLoginStatusOk(restored.user));
-  await dispatch(getProfilePic());
+  await dispatch(services.flows.getProfilePic());
 };
 
 export const logout = (): AppThunk => async (dispatch, getState, services) => {
@@ -66,12 +64,7 @@ export const logout = (): AppThunk => async (dispatch, getState, services) => {
     dispatch(logoutError(`${LOGOUT_FAILED}.`));
     return;
   }
-  dispatch(resetTrends());
-  dispatch(GetTrackingInfoReset());
-  dispatch(resetScore());
-  dispatch(resetProfile());
-  dispatch(resetTodaysQuestion());
-  dispatch(resetProfileQuestions());
+  dispatch(services.flows.resetUserSlices());
   dispatch(logoutSuccess(answer.body));
-  await services.navigation.setRoot(RegistrationScreenLayout);
+  await dispatch(services.flows.showRegistration());
 };

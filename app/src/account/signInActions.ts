@@ -1,14 +1,7 @@
-import { showProfile, type AppDispatch, type AppThunk } from '../core';
-import { postFcmToken } from '../core/fcmTokenActions';
-// By module path: the help folder's index draws screens that import this folder.
-import { getFaq } from '../help/faqActions';
-import { getPreferredTimings } from '../help/preferredTimingsActions';
-import { getProfilePic } from '../profile';
-import { fetchLatestScore } from '../tongue';
+import { postFcmToken, showProfile, type AppDispatch, type AppThunk, type OrvaUser } from '../core';
 import type { Services } from '../core/services';
 import type { SignInError } from '../platform/auth/types';
 import { errorText } from '../core/errorText';
-import type { OrvaUser } from './registrationReducer';
 import {
   askOtpError,
   askOtpOk,
@@ -43,8 +36,8 @@ const GOOGLE_TEXTS: Record<string, string> = {
 };
 
 /** Home tabs for a filled profile (once the latest score is in), else the profile stack. */
-function branch(dispatch: AppDispatch, user: OrvaUser): Promise<void> {
-  if (user.personalProfileSet) return dispatch(fetchLatestScore(user));
+function branch(dispatch: AppDispatch, services: Services, user: OrvaUser): Promise<void> {
+  if (user.personalProfileSet) return dispatch(services.flows.fetchLatestScore(user));
   dispatch(showProfile());
   return Promise.resolve();
 }
@@ -92,10 +85,10 @@ export const mobileLogin =
     }
     const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
-    loads.push(dispatch(getFaq()));
-    loads.push(dispatch(getProfilePic()));
-    loads.push(dispatch(getPreferredTimings()));
-    loads.push(branch(dispatch, user));
+    loads.push(dispatch(services.flows.getFaq()));
+    loads.push(dispatch(services.flows.getProfilePic()));
+    loads.push(dispatch(services.flows.getPreferredTimings()));
+    loads.push(branch(dispatch, services, user));
     await Promise.all(loads);
   };
 
@@ -136,9 +129,9 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   const { user } = answer;
   dispatch(googleSignOk(user));
-  const loads = [dispatch(getFaq())];
+  const loads = [dispatch(services.flows.getFaq())];
   forgetSkippedLogin(services.storage);
-  loads.push(dispatch(getPreferredTimings()));
+  loads.push(dispatch(services.flows.getPreferredTimings()));
   try {
     await storeSession(services.storage, user);
   } catch (error) {
@@ -147,8 +140,8 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
     return;
   }
   loads.push(dispatch(postFcmToken(user)));
-  loads.push(dispatch(getProfilePic()));
-  loads.push(branch(dispatch, user));
+  loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };
 
@@ -199,9 +192,9 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
     return fail(facebookFailureText(error));
   }
   const loads = [dispatch(postFcmToken(user))];
-  loads.push(dispatch(getFaq()));
-  loads.push(dispatch(getProfilePic()));
-  loads.push(dispatch(getPreferredTimings()));
-  loads.push(branch(dispatch, user));
+  loads.push(dispatch(services.flows.getFaq()));
+  loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(dispatch(services.flows.getPreferredTimings()));
+  loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };

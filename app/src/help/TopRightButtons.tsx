@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useServices } from '../core';
+import { shareApp, useServices } from '../core';
 import { Icon } from '../kit';
-import { shareApp } from './shareApp';
 
 /**
  * The top bar's right-hand component. Its share button takes the press itself, so the screen

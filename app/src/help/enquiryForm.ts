@@ -1,4 +1,4 @@
-import type { OrvaUser } from '../account';
+import type { OrvaUser } from '../core';
 import type { Enquiry } from './helpRequests';
 
 /** Stand in while the server's call-back times are not loaded. */

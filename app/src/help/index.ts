@@ -3,7 +3,7 @@ export { SettingsScreen } from './SettingsScreen';
 export { SideMenu } from './SideMenu';
 export { TopBar } from './TopBar';
 export { TopRightButtons } from './TopRightButtons';
-export { shareApp } from './shareApp';
+export { shareApp } from '../core/shareApp';
 export { getFaq } from './faqActions';
 export { getPreferredTimings } from './preferredTimingsActions';
 export { postEnquiry } from './enquiryActions';

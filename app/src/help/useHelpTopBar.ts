@@ -1,6 +1,5 @@
-import { useServices } from '../core';
+import { shareAppWithLink, useServices } from '../core';
 import { useNavigationEvents } from '../platform/navigation';
-import { shareFromHelpScreen } from './shareApp';
 
 /** The top-bar buttons of the Help and Settings screens: the side menu and their own share sheet. */
 export function useHelpTopBar(componentId: string): void {
@@ -10,7 +9,7 @@ export function useHelpTopBar(componentId: string): void {
       if (buttonId === 'sideMenuButton') {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
       } else if (buttonId === 'shareButton') {
-        shareFromHelpScreen(services).catch((error: unknown) =>
+        shareAppWithLink(services).catch((error: unknown) =>
           services.debugLog.log('sharing failed', error),
         );
       }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { shareAppWithLink, useAppDispatch, useAppSelector, useServices } from '../core';
 import { AppButton, QuestionCard, ScreenBackground } from '../kit';
 import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
-import { shareFromQuestion } from './shareMessages';
 import { postTodaysAnswer } from './todaysQuestionActions';
 
 /** Today's question; the copy taken when the screen is made does not follow the store. */
@@ -20,8 +19,7 @@ export function TodaysQuestionsScreen({ componentId }: ScreenProps) {
       if (buttonId === 'sideMenuButton') {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
       } else if (buttonId === 'shareButton') {
-        trackEvent(services, 'APP_SHARED');
-        void shareFromQuestion(services);
+        void shareAppWithLink(services);
       }
     },
   });
