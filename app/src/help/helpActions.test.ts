@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account';
 import { createAppStore } from '../app/store';
 import { testUser } from '../profile/testUser';
-import { apiUrl, createTestServices, loggedActions, server, testSettings } from '../test-support';
+import { apiUrl, createTestServices, loggedActions, server } from '../test-support';
 import { postEnquiry } from './enquiryActions';
 import { getFaq } from './faqActions';
 import { getPreferredTimings } from './preferredTimingsActions';
