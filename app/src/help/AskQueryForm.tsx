@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppButton, AppStyles, AppText, AppTextInput, QuestionCard } from '../kit';
+import { AppButton, AppStyles, AppText, QuestionCard } from '../kit';
 import type { EnquiryFormErrors, EnquiryFormFields } from './enquiryForm';
 
 export interface AskQueryFormProps {
@@ -9,6 +9,9 @@ export interface AskQueryFormProps {
   onChange: (change: Partial<EnquiryFormFields>) => void;
   onSubmit: () => void;
 }
+
+// Lighter than typed text, so an example address is not taken for the user's own.
+const PLACEHOLDER_GREY = '#9a9a9a';
 
 const ErrorLine = ({ text }: { text: string }) =>
   text ? <Text style={AppStyles.errorStyle}>{text}</Text> : null;
@@ -23,6 +26,7 @@ export function AskQueryForm({ fields, errors, timings, onChange, onSubmit }: As
         multiline
         numberOfLines={5}
         placeholder="Enter your query"
+        placeholderTextColor={PLACEHOLDER_GREY}
         value={fields.question}
         onChangeText={(question) => onChange({ question })}
         style={[AppStyles.feedbackTextInputStyle, styles.query]}
@@ -30,26 +34,29 @@ export function AskQueryForm({ fields, errors, timings, onChange, onSubmit }: As
       <ErrorLine text={errors.errorQuery} />
       <View style={styles.gap} />
       <AppText text="Email" />
-      <AppTextInput
-        testId="email"
-        colorStyle="light-orva"
+      <TextInput
+        testID="email"
         keyboardType="email-address"
+        autoCapitalize="none"
         placeholder="name@example.com"
+        placeholderTextColor={PLACEHOLDER_GREY}
         value={fields.email}
-        onTextChanged={(email) => onChange({ email })}
-        errorMsg={errors.errorEmail}
+        onChangeText={(email) => onChange({ email })}
+        style={[AppStyles.baseFieldStyle, styles.field]}
       />
+      <ErrorLine text={errors.errorEmail} />
       <View style={styles.gap} />
       <AppText text="Mobile" />
-      <AppTextInput
-        testId="mobile"
-        colorStyle="light-orva"
+      <TextInput
+        testID="mobile"
         keyboardType="number-pad"
         placeholder="1234567890"
+        placeholderTextColor={PLACEHOLDER_GREY}
         value={fields.mobile}
-        onTextChanged={(mobile) => onChange({ mobile })}
-        errorMsg={errors.errorMobile}
+        onChangeText={(mobile) => onChange({ mobile })}
+        style={[AppStyles.baseFieldStyle, styles.field]}
       />
+      <ErrorLine text={errors.errorMobile} />
       <QuestionCard
         question={{
           question: 'Preferred timing for a call back',
@@ -75,6 +82,7 @@ export function AskQueryForm({ fields, errors, timings, onChange, onSubmit }: As
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', paddingHorizontal: 15, paddingBottom: 30 },
   query: { minHeight: 120, padding: 8, borderTopWidth: 1, borderBottomWidth: 1, marginTop: 5 },
+  field: { outlineWidth: 0 },
   gap: { height: 12 },
   submit: { marginTop: 10 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROBOTO } from '../../kit';
 import { useHost } from './hostContext';
@@ -7,6 +8,17 @@ import type { Options, TopBarButton } from './types';
 const APP_PURPLE = '#7359A3';
 const WHITE = '#ffffff';
 export const TOP_BAR_HEIGHT = 56;
+/** Room kept on each side of a centred title for the buttons. */
+const TITLE_INSET = 96;
+/** Roboto's mean advance per character, in ems, for mixed-case titles. */
+const MEAN_ADVANCE = 0.52;
+const SMALLEST_TITLE = 16;
+
+/** The given size, or a smaller one at which a long title fits `room` (it is cut off below that). */
+const fittedTitleSize = (text: string, size: number, room: number): number =>
+  text === '' || room <= 0
+    ? size
+    : Math.max(SMALLEST_TITLE, Math.min(size, Math.floor(room / (text.length * MEAN_ADVANCE))));
 
 interface TopBarViewProps {
   /** The screen the bar belongs to; button presses go to it. */
@@ -53,6 +65,11 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
   const backgroundName = topBar.background?.component?.name;
   const Background = backgroundName ? components[backgroundName] : undefined;
   const centred = (title.alignment ?? 'center') === 'center';
+  const [barWidth, setBarWidth] = useState(0);
+  const baseSize = title.fontSize ?? 24;
+  const fontSize = centred
+    ? fittedTitleSize(title.text ?? '', baseSize, barWidth - 2 * TITLE_INSET)
+    : baseSize;
   const titleText = (
     <Text
       numberOfLines={1}
@@ -60,7 +77,7 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
         styles.title,
         {
           color: title.color ?? WHITE,
-          fontSize: title.fontSize ?? 24,
+          fontSize,
           fontFamily: title.fontFamily ?? ROBOTO,
           textAlign: centred ? 'center' : 'left',
         },
@@ -71,7 +88,11 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
   );
 
   return (
-    <View style={[styles.bar, !Background && styles.plainBar]} testID="topBar">
+    <View
+      style={[styles.bar, !Background && styles.plainBar]}
+      testID="topBar"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
       {Background && backgroundName ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Background componentId={backgroundName} />
@@ -123,7 +144,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 96,
+    paddingHorizontal: TITLE_INSET,
   },
   title: { fontWeight: '500' },
   side: { flexDirection: 'row', alignItems: 'center' },
