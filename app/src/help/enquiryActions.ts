@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import { envelopeMessage, errorText, isSuccess, type AppThunk } from '../core';
+import { NAV_ID, envelopeMessage, errorText, isSuccess, type AppThunk } from '../core';
 import { fetch_postEnquiry, type Enquiry } from './helpRequests';
 
 export const postEnquiryStarted = createAction('POST_ENQUIRY_STARTED');
@@ -19,7 +19,7 @@ export const postEnquiry =
       if (isSuccess(answer)) {
         dispatch(postEnquirySuccess(envelopeMessage(answer)));
         services.toast.show('Your query is submitted, we will contact you soon.', 'SHORT');
-        await services.navigation.pop('help');
+        await services.navigation.pop(NAV_ID.help);
         return;
       }
       failure = envelopeMessage(answer);

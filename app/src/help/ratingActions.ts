@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import { envelopeMessage, errorText, isSuccess, type AppThunk } from '../core';
+import { NAV_ID, envelopeMessage, errorText, isSuccess, type AppThunk } from '../core';
 import { fetch_postRatingFeedback, type RatingRecord } from './helpRequests';
 
 export const postRatingFeedbackStarted = createAction<RatingRecord>('POST_RATING_FEEDBACK_STARTED');
@@ -21,7 +21,7 @@ export const postRatingFeedback =
         if (isSuccess(answer)) {
           dispatch(postRatingFeedbackOk());
           services.toast.show('Your rating submitted. Thank you', 'SHORT');
-          await services.navigation.pop('settings');
+          await services.navigation.pop(NAV_ID.settings);
           return;
         }
         failure = envelopeMessage(answer);

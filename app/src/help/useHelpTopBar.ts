@@ -1,4 +1,4 @@
-import { shareAppWithLink, useServices } from '../core';
+import { BUTTON_ID, shareAppWithLink, useServices } from '../core';
 import { useNavigationEvents } from '../platform/navigation';
 
 /** The top-bar buttons of the Help and Settings screens: the side menu and their own share sheet. */
@@ -6,9 +6,9 @@ export function useHelpTopBar(componentId: string): void {
   const services = useServices();
   useNavigationEvents(componentId, {
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         shareAppWithLink(services).catch((error: unknown) =>
           services.debugLog.log('sharing failed', error),
         );

@@ -5,6 +5,7 @@ import { AppButton, QuestionCard, ScreenBackground } from '../kit';
 import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
 import { postTodaysAnswer } from './todaysQuestionActions';
+import { BUTTON_ID } from '../core/navigationIds';
 
 /** Today's question; the copy taken when the screen is made does not follow the store. */
 export function TodaysQuestionsScreen({ componentId }: ScreenProps) {
@@ -16,9 +17,9 @@ export function TodaysQuestionsScreen({ componentId }: ScreenProps) {
 
   useNavigationEvents(componentId, {
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         void shareAppWithLink(services);
       }
     },

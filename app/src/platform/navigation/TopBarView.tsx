@@ -38,8 +38,8 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
     face = <Face componentId={button.component.id ?? button.component.name} />;
   } else if (source) {
     face = <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />;
-  } else if (button.id === 'shareButton') {
-    face = <NavGlyph name="share" color={color} size={26} />;
+  } else if (button.glyph) {
+    face = <NavGlyph name={button.glyph} color={color} size={26} />;
   }
   // A component face is the control people reach; the frame stays out of the tab order.
   const frame = Face
