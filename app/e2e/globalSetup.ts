@@ -58,6 +58,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ORVA_PORT: String(port),
       ORVA_DATA_DIR: dataDir,
       ORVA_DEV: 'true',
+      ORVA_TRUST_PROXY: 'true',
     },
     stdio: ['ignore', logFd, logFd],
     detached: true,
