@@ -1,14 +1,8 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Kysely, Selectable } from 'kysely';
+import type { CustomerFeedbackTable, Database } from '../db/schema';
 
-export interface StoredFeedback {
-  id: number;
-  user_id: number;
-  fname: string | null;
-  rating: number;
-  feedback_text: string;
-  created_at: number;
-}
+/** A rating with the first name of the user who sent it. */
+export type StoredFeedback = Selectable<CustomerFeedbackTable> & { fname: string | null };
 
 export async function storeFeedback(
   db: Kysely<Database>,

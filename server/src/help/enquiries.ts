@@ -1,18 +1,9 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Kysely, Selectable } from 'kysely';
+import type { Database, EnquiriesTable } from '../db/schema';
 import type { CheckedEnquiry } from './enquiryChecks';
 
-export interface StoredEnquiry {
-  id: number;
-  user_id: number;
-  fname: string | null;
-  query: string;
-  email: string;
-  phone: string;
-  preferred_timing: string | null;
-  created_at: number;
-  notified_at: number | null;
-}
+/** An enquiry with the first name of the user who sent it. */
+export type StoredEnquiry = Selectable<EnquiriesTable> & { fname: string | null };
 
 export async function storeEnquiry(
   db: Kysely<Database>,

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { Type } from '@sinclair/typebox';
 import type { FaqEntry } from '@orva/contract';
+import { readContentFile } from '../domain/content';
 
 const FaqEntries = Type.Array(
   Type.Object({
@@ -25,20 +24,11 @@ export interface HelpContent {
   callBackTimings: string[];
 }
 
-function readChecked<S extends TSchema>(file: string, schema: S): Static<S> {
-  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!Value.Check(schema, data)) {
-    const first = Value.Errors(schema, data).First();
-    throw new Error(`${file}: ${first ? `${first.path} ${first.message}` : 'malformed'}`);
-  }
-  return data;
-}
-
 /** Reads the FAQ and the call-back times; a malformed file stops the server at start. */
 export function loadHelpContent(contentDir: string): HelpContent {
-  const faqs = readChecked(join(contentDir, 'faq.json'), FaqEntries);
+  const faqs = readContentFile(join(contentDir, 'faq.json'), FaqEntries);
   return {
     faqs: [...faqs].sort((a, b) => a.order - b.order),
-    callBackTimings: readChecked(join(contentDir, 'callBackTimings.json'), Timings),
+    callBackTimings: readContentFile(join(contentDir, 'callBackTimings.json'), Timings),
   };
 }
