@@ -51,6 +51,14 @@ describe('settings', () => {
       'Setting ORVA_SMS_GATEWAY_URL: "ftp://sms" must start with http:// or https://',
     ],
     [
+      { ORVA_ANALYSIS_WORKERS: '0' },
+      'Setting ORVA_ANALYSIS_WORKERS: "0" is not a whole number of at least 1',
+    ],
+    [
+      { ORVA_ANALYSIS_QUEUE: '-1' },
+      'Setting ORVA_ANALYSIS_QUEUE: "-1" is not a whole number of at least 0',
+    ],
+    [
       { ORVA_TEAM_EMAIL: 'team@orva.test' },
       'Setting ORVA_SMTP_URL: is needed with ORVA_TEAM_EMAIL',
     ],

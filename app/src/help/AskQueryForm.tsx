@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppButton, AppStyles, AppText, QuestionCard } from '../kit';
+import { AppButton, AppStyles, AppText, PLACEHOLDER_GREY, QuestionCard } from '../kit';
 import type { EnquiryFormErrors, EnquiryFormFields } from './enquiryForm';
 
 export interface AskQueryFormProps {
@@ -9,9 +9,6 @@ export interface AskQueryFormProps {
   onChange: (change: Partial<EnquiryFormFields>) => void;
   onSubmit: () => void;
 }
-
-// Lighter than typed text, so an example address is not taken for the user's own.
-const PLACEHOLDER_GREY = '#9a9a9a';
 
 const ErrorLine = ({ text }: { text: string }) =>
   text ? <Text style={AppStyles.errorStyle}>{text}</Text> : null;

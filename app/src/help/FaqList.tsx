@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR, ROBOTO, TEXT_GREY } from '../kit';
+import { APP_COLOR, HAIRLINE, LIST_BACKGROUND, ROBOTO, TEXT_GREY } from '../kit';
 import type { FaqEntry } from './faqReducer';
 
 /** One row per question, in the server's order: the question in bold purple, the answer below. */
@@ -18,8 +18,8 @@ export function FaqList({ faqs }: { faqs: FaqEntry[] }) {
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
-  row: { backgroundColor: '#f9f4f1', paddingHorizontal: 15, paddingVertical: 12 },
-  divided: { borderTopWidth: 1, borderTopColor: '#e5dcd6' },
+  row: { backgroundColor: LIST_BACKGROUND, paddingHorizontal: 15, paddingVertical: 12 },
+  divided: { borderTopWidth: 1, borderTopColor: HAIRLINE },
   question: {
     fontFamily: ROBOTO,
     fontSize: 17,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR } from './colors';
+import { APP_COLOR, BUTTON_TEXT_GREY, HAIRLINE, WHITE } from './theme';
 import { ROBOTO } from './fonts';
 
 export interface ButtonGroupProps {
@@ -38,14 +38,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     margin: 10,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: HAIRLINE,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divided: { borderLeftWidth: 1, borderLeftColor: '#e3e3e3' },
+  divided: { borderLeftWidth: 1, borderLeftColor: HAIRLINE },
   selected: { backgroundColor: APP_COLOR },
-  text: { fontFamily: ROBOTO, fontSize: 16, color: '#43484d' },
-  selectedText: { color: 'white' },
+  text: { fontFamily: ROBOTO, fontSize: 16, color: BUTTON_TEXT_GREY },
+  selectedText: { color: WHITE },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from './Icon';
+import { STAR_GOLD } from './theme';
 
 export interface StarRatingProps {
   startingValue: number;
@@ -9,8 +10,6 @@ export interface StarRatingProps {
   count?: number;
   size?: number;
 }
-
-const STAR_GOLD = '#f1c40f';
 
 /** A row of stars without a caption; pressing the nth star gives n. */
 export function StarRating({

@@ -7,7 +7,25 @@ export { AppTextInput } from './AppTextInput';
 export type { AppTextInputProps, TextInputColorStyle } from './AppTextInput';
 export { ButtonGroup } from './ButtonGroup';
 export type { ButtonGroupProps } from './ButtonGroup';
-export { APP_COLOR, DISABLED_GREY, SPINNER_PURPLE, TEXT_GREY } from './colors';
+export {
+  APP_COLOR,
+  BACKDROP,
+  BACKDROP_DARK,
+  BUTTON_TEXT_GREY,
+  DISABLED_GREY,
+  ERROR_RED,
+  HAIRLINE,
+  LIST_BACKGROUND,
+  PLACEHOLDER_GREY,
+  SPACING,
+  STAR_GOLD,
+  SPINNER_PURPLE,
+  TAB_BAR_BACKGROUND,
+  TAB_UNSELECTED,
+  TEXT_GREY,
+  WHITE,
+} from './theme';
+export { DialogFrame, windowBox, type DialogFrameProps } from './DialogFrame';
 export { ROBOTO } from './fonts';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
