@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type {
   EnquiryAnswer,
   FaqAnswer,
@@ -11,26 +11,13 @@ import { checkDailyLimit } from '../help/dailyLimit';
 import { markEnquiryNotified, storeEnquiry } from '../help/enquiries';
 import { checkEnquiry, checkRatingFeedback } from '../help/enquiryChecks';
 import { loadHelpContent } from '../help/helpContent';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { apiPath } from './apiPath';
+import { FaqAnswerSchema, PreferredTimingsAnswerSchema } from './helpAnswers';
 
-const Status = Type.Union([Type.Literal('Success'), Type.Literal('Failure')]);
-const Envelope = Type.Object({ status: Status, message: Type.String() });
-const withPayload = <P extends TProperties>(payload: P) =>
-  Type.Object({ status: Status, message: Type.String(), ...payload });
-/** Failures of every route here answer the plain envelope. */
-const answers = (payload: TSchema) => ({ 200: payload, '4xx': Envelope });
 const NoQuery = Type.Object({});
-
-const FaqResponse = withPayload({
-  data: Type.Array(
-    Type.Object({ order: Type.Number(), question: Type.String(), answer: Type.String() }),
-  ),
-});
-const TimingsResponse = withPayload({
-  data: Type.Object({ preferredCallBackTiming: Type.Array(Type.String()) }),
-});
 
 // Bounds on what is read at all; the friendly length checks come after, as "Failure" answers.
 const EnquiryBody = Type.Object(
@@ -56,14 +43,17 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_FAQ'),
-    { schema: { querystring: NoQuery, response: answers(FaqResponse) }, onRequest: requireUser },
+    {
+      schema: { querystring: NoQuery, response: respondsWith(FaqAnswerSchema) },
+      onRequest: requireUser,
+    },
     async (): Promise<FaqAnswer> => success('Frequently asked questions', { data: content.faqs }),
   );
 
   app.get(
     apiPath('GET_PREFERRED_TIMINGS'),
     {
-      schema: { querystring: NoQuery, response: answers(TimingsResponse) },
+      schema: { querystring: NoQuery, response: respondsWith(PreferredTimingsAnswerSchema) },
       onRequest: requireUser,
     },
     async (): Promise<PreferredTimingsAnswer> =>
@@ -73,7 +63,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     apiPath('POST_ENQUIRY'),
     {
-      schema: { body: EnquiryBody, response: answers(Envelope) },
+      schema: { body: EnquiryBody, response: respondsWith(EnvelopeAnswer) },
       onRequest: requireUser,
     },
     async (request): Promise<EnquiryAnswer> => {
@@ -110,7 +100,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     apiPath('POST_RATING_FEEDBACK'),
     {
-      schema: { body: RatingFeedbackBody, response: answers(Envelope) },
+      schema: { body: RatingFeedbackBody, response: respondsWith(EnvelopeAnswer) },
       onRequest: requireUser,
     },
     async (request): Promise<RatingFeedbackAnswer> => {
