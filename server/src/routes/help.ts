@@ -2,9 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type {
   EnquiryAnswer,
+  EnquiryRequest,
   FaqAnswer,
   PreferredTimingsAnswer,
   RatingFeedbackAnswer,
+  RatingFeedbackRequest,
 } from '@orva/contract';
 import { storeFeedback } from '../help/customerFeedback';
 import { checkDailyLimit } from '../help/dailyLimit';
@@ -12,6 +14,7 @@ import { markEnquiryNotified, storeEnquiry } from '../help/enquiries';
 import { checkEnquiry, checkRatingFeedback } from '../help/enquiryChecks';
 import { loadHelpContent } from '../help/helpContent';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
+import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { apiPath } from './apiPath';
@@ -20,21 +23,25 @@ import { FaqAnswerSchema, PreferredTimingsAnswerSchema } from './helpAnswers';
 const NoQuery = Type.Object({});
 
 // Bounds on what is read at all; the friendly length checks come after, as "Failure" answers.
-const EnquiryBody = Type.Object(
-  {
-    query: Type.String({ maxLength: 20_000 }),
-    email: Type.Optional(Type.String({ maxLength: 1000 })),
-    phone: Type.Optional(Type.String({ maxLength: 1000 })),
-    preferred_timing: Type.Optional(Type.String({ maxLength: 1000 })),
-  },
-  { additionalProperties: false },
+const EnquiryBody = bodySchema<EnquiryRequest>()(
+  Type.Object(
+    {
+      query: Type.String({ maxLength: 20_000 }),
+      email: Type.Optional(Type.String({ maxLength: 1000 })),
+      phone: Type.Optional(Type.String({ maxLength: 1000 })),
+      preferred_timing: Type.Optional(Type.String({ maxLength: 1000 })),
+    },
+    { additionalProperties: false },
+  ),
 );
-const RatingFeedbackBody = Type.Object(
-  {
-    rating: Type.String({ maxLength: 20 }),
-    feedback_text: Type.String({ maxLength: 20_000 }),
-  },
-  { additionalProperties: false },
+const RatingFeedbackBody = bodySchema<RatingFeedbackRequest>()(
+  Type.Object(
+    {
+      rating: Type.String({ maxLength: 20 }),
+      feedback_text: Type.String({ maxLength: 20_000 }),
+    },
+    { additionalProperties: false },
+  ),
 );
 
 // Refused fields travel as HTTP 200 with status "Failure": the app shows the message as it stands.
