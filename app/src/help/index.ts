@@ -3,8 +3,3 @@ export { SettingsScreen } from './SettingsScreen';
 export { SideMenu } from './SideMenu';
 export { TopBar } from './TopBar';
 export { TopRightButtons } from './TopRightButtons';
-export { shareApp } from '../core/shareApp';
-export { getFaq } from './faqActions';
-export { getPreferredTimings } from './preferredTimingsActions';
-export { postEnquiry } from './enquiryActions';
-export { postRatingFeedback } from './ratingActions';
