@@ -5,3 +5,4 @@ export * from './profile';
 export * from './tongue';
 export * from './help';
 export * from './captureGuide';
+export * from './guidance';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
+import { dietFeedbackRoutes } from './dietFeedback';
 import { helpRoutes } from './help';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
@@ -15,5 +16,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   trendsRoutes,
   tongueRoutes,
   profileRoutes,
+  dietFeedbackRoutes,
   helpRoutes,
 ];
