@@ -1,17 +1,15 @@
 import { createAction } from '@reduxjs/toolkit';
 import { TONGUE_STATUS } from '@orva/contract';
 import {
-  BottomTabsLayout,
   envelopeMessage,
   envelopeStatus,
+  failureTextOf,
   isDevelopment,
+  requestWithSession,
   type AppThunk,
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
-import { fetchPredictionInfo, fetchTrends } from '../trends';
-import { failureTextOf } from '../trends/failureTextOf';
-import { requestWithSession } from '../trends/requestWithSession';
 import { mapResult } from './mapResult';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
@@ -82,8 +80,7 @@ export const postTonguePic =
       return;
     }
     dispatch(postTonguePicSuccess(record));
-    void dispatch(fetchTrends());
-    void dispatch(fetchPredictionInfo());
+    dispatch(services.flows.refreshTrends());
     if (flag === TONGUE_STATUS.accepted) await showScoreTab(services);
   };
 
@@ -111,12 +108,11 @@ export const fetchLatestScore =
       const outcome = await requestLatest(services, user);
       if ('record' in outcome) {
         dispatch(fetchLatestScoreOk(outcome.record));
-        void dispatch(fetchTrends());
-        void dispatch(fetchPredictionInfo());
+        dispatch(services.flows.refreshTrends());
       } else {
         dispatch(fetchLatestScoreError(outcome.failure));
       }
-      await services.navigation.setRoot(BottomTabsLayout);
+      await dispatch(services.flows.showHome());
     });
   };
 
@@ -165,8 +161,7 @@ export const discardTongue =
       if (discard) {
         void dispatch(fetchLatestScoreOnDiscard());
       } else {
-        void dispatch(fetchTrends());
-        void dispatch(fetchPredictionInfo());
+        dispatch(services.flows.refreshTrends());
         await showScoreTab(services);
       }
     });

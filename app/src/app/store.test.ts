@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../test-support/createTestServices';
 import { loggedActions } from '../test-support/loggedActions';
 import { testSettings } from '../test-support/testSettings';
-import { showProfile } from './appNavigationActions';
-import { MASK } from './maskSecrets';
+import { showProfile } from '../core/appNavigationActions';
+import { MASK } from '../core/maskSecrets';
 import { createAppStore } from './store';
 
 const never = () => new Promise<void>(() => undefined);

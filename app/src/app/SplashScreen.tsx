@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { packagedPicture } from '../assets';
 import { ROBOTO, ScreenBackground } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
-import { fetchFcmToken } from './fcmTokenActions';
-import { useAppDispatch } from './hooks';
-import { NavState } from './navState';
-import { useFollowNavState } from './useFollowNavState';
+import { fetchFcmToken } from './flows/startUpFlow';
+import { useAppDispatch } from '../core/hooks';
+import { NavState } from '../core/navState';
+import { useFollowNavState } from '../core/useFollowNavState';
 
 /** First root: starts the start-up chain and hands over once the navigation phase is decided. */
 export function SplashScreen(_props: ScreenProps) {

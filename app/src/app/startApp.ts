@@ -1,7 +1,7 @@
 import { defaultOptions } from './defaultOptions';
 import { SplashScreenLayout } from './layouts';
 import { registerScreens } from './screenRegistry';
-import type { Services } from './services';
+import type { Services } from '../core/services';
 import { createAppStore, type AppStore } from './store';
 
 /** On every app launch: a new store, the screens registered with it, the splash screen as root. */

@@ -1,6 +1,7 @@
 import type { PayloadActionCreator } from '@reduxjs/toolkit';
-import type { AppDispatch, HeaderUser } from '../core';
-import type { Services } from '../core/services';
+import type { AppDispatch } from './appThunk';
+import type { HeaderUser } from './httpHeaders';
+import type { Services } from './services';
 import { failureTextOf } from './failureTextOf';
 import { sessionSaved } from './sessionSaved';
 

@@ -1,5 +1,24 @@
 import { DEFAULT_WELLNESS_GOAL } from '@orva/contract';
-import type { OrvaUser } from './registrationReducer';
+
+/** The signed-in user, made from the server's `user_profile`. */
+export interface OrvaUser {
+  id: number;
+  token: string;
+  email?: string | null;
+  isdCode?: string | null;
+  mobileNo: string;
+  name?: string | null;
+  personalProfileSet: boolean;
+  prakruti: string;
+  currentCity: string;
+  wellnessGoal: string;
+  dietPreference: string;
+  height: string;
+  weight: string;
+  gender: string;
+  dateOfBirth: string;
+  birthPlace: string;
+}
 
 export type UserRecordResult = { user: OrvaUser } | { failure: string };
 

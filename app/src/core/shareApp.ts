@@ -1,4 +1,5 @@
-import { trackEvent, type Services } from '../core';
+import type { Services } from './services';
+import { trackEvent } from './trackEvent';
 
 const SHARE_MESSAGE =
   'I came across a wonderful health tracking app, The Orva app. So simple and yet so effective. I highly recommend you. Try it out.  ';

@@ -1,8 +1,8 @@
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
 import type { ScreenComponent } from '../platform/navigation/types';
-import type { Services } from './services';
-import { ServicesProvider } from './ServicesProvider';
+import type { Services } from '../core/services';
+import { ServicesProvider } from '../core/ServicesProvider';
 import type { AppStore } from './store';
 
 /** The screen as registered: drawn inside this store and these services, wherever the host puts it. */

@@ -1,6 +1,7 @@
 import type { QuestionnaireEntry } from '@orva/contract';
-import { callEndpoint, type HeaderUser } from '../core';
-import type { Services } from '../core/services';
+import { callEndpoint } from './callEndpoint';
+import type { HeaderUser } from './httpHeaders';
+import type { Services } from './services';
 
 export type QuestionnaireKey = 'GET_HEALTH_QUESTIONS' | 'GET_TODAYS_QUESTION';
 

@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 import { withExtraArgument } from 'redux-thunk';
 import type { RootState } from '../core';
-import { createRootReducer } from '../core/rootReducer';
+import { createRootReducer } from '../app/rootReducer';
 import type { Services } from '../core/services';
 import type { LayoutRoot } from '../platform/navigation/types';
 import type { KeyValueStore } from '../platform/storage/types';

@@ -4,7 +4,7 @@ import { createTestServices } from '../test-support/createTestServices';
 import { renderWithStore } from '../test-support/renderWithStore';
 import { RegistrationScreenLayout, SplashScreenLayout } from './layouts';
 import { defaultOptions } from './defaultOptions';
-import { SCREEN } from './screenNames';
+import { SCREEN } from '../core/screenNames';
 import { SplashScreen } from './SplashScreen';
 import { startApp } from './startApp';
 import type { AppStore } from './store';

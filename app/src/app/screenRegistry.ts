@@ -5,8 +5,8 @@ import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import { PredictionScreen, TrendsScreen } from '../trends';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { connectScreen } from './connectScreen';
-import { SCREEN, SCREEN_NAMES, type ScreenName } from './screenNames';
-import type { Services } from './services';
+import { SCREEN, SCREEN_NAMES, type ScreenName } from '../core/screenNames';
+import type { Services } from '../core/services';
 import { SplashScreen } from './SplashScreen';
 import type { AppStore } from './store';
 

@@ -1,6 +1,6 @@
 import { ROBOTO } from '../kit';
 import type { Options } from '../platform/navigation/types';
-import { SCREEN } from './screenNames';
+import { SCREEN } from '../core/screenNames';
 
 const WHITE = '#ffffff';
 const UNSELECTED = '#0f0e31';

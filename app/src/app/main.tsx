@@ -1,21 +1,22 @@
 import { createRoot } from 'react-dom/client';
-import { packagedPicture } from './assets';
-import type { Services } from './core';
-import { readSettings } from './core/settings';
-import { startApp } from './core/startApp';
+import { packagedPicture } from '../assets';
+import type { Services } from '../core';
+import { readSettings } from '../core/settings';
+import { appFlows } from './flows/appFlows';
+import { startApp } from './startApp';
 import {
   createDebugLog,
   createWebFirebaseAnalytics,
   createWebMixpanel,
-} from './platform/analytics/index.web';
-import { createAuthServices } from './platform/auth/index.web';
-import { webCameraPermission } from './platform/camera/webCameraPermission';
-import { createWebDevice } from './platform/device/index.web';
-import { createWebHttp } from './platform/http/index.web';
-import { createWebMessaging } from './platform/messaging/index.web';
-import { createWebNavigation } from './platform/navigation';
-import { createWebStorage } from './platform/storage/index.web';
-import { createWebSystemServices } from './platform/system';
+} from '../platform/analytics';
+import { createAuthServices } from '../platform/auth';
+import { webCameraPermission } from '../platform/camera/webCameraPermission';
+import { createWebDevice } from '../platform/device';
+import { createWebHttp } from '../platform/http';
+import { createWebMessaging } from '../platform/messaging';
+import { createWebNavigation } from '../platform/navigation';
+import { createWebStorage } from '../platform/storage';
+import { createWebSystemServices } from '../platform/system';
 
 // The entry is the one place outside the platform layer that meets the page itself.
 // eslint-disable-next-line no-restricted-globals
@@ -41,6 +42,7 @@ const services: Services = {
   debugLog,
   auth: createAuthServices(settings),
   cameraPermission: webCameraPermission,
+  flows: appFlows,
 };
 
 // Listening before the host is drawn: the host reports the launch once it is on the page.

@@ -1,4 +1,4 @@
-import { USER_ID_KEY, USER_TOKEN_KEY } from '../account';
+import { USER_ID_KEY, USER_TOKEN_KEY } from './storageKeys';
 import type { KeyValueStore } from '../platform/storage/types';
 
 /** Whether the device still holds the session written at sign-in. */

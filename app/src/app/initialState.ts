@@ -14,7 +14,7 @@ import { initialPredictionState } from '../trends/predictionReducer';
 import { initialTrendsState } from '../trends/trendsReducer';
 import { initialAppNavigationState } from './appNavigationReducer';
 import type { RootState } from './rootReducer';
-import type { Settings } from './settings';
+import type { Settings } from '../core/settings';
 
 /** The whole tree as a freshly built store holds it, from each owner's initial value. */
 export const createInitialState = (settings: Pick<Settings, 'GET_IMAGES'>): RootState => ({

@@ -1,11 +1,11 @@
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { withExtraArgument } from 'redux-thunk';
-import { createActionLogger } from './actionLogger';
-import { FirebaseAnalytics, MixPanelAnalytics } from './analyticsMiddleware';
+import { createActionLogger } from '../core/actionLogger';
+import { FirebaseAnalytics, MixPanelAnalytics } from '../core/analyticsMiddleware';
 import type { RootState } from './rootReducer';
 import { createRootReducer } from './rootReducer';
-import type { Services } from './services';
-import { isDevelopment } from './settings';
+import type { Services } from '../core/services';
+import { isDevelopment } from '../core/settings';
 
 /** One store of the fifteen slices; each middleware stage hands a plain action on at once. */
 export function createAppStore(services: Services) {

@@ -1,5 +1,5 @@
 import type { Layout, LayoutRoot } from '../platform/navigation/types';
-import { SCREEN } from './screenNames';
+import { SCREEN } from '../core/screenNames';
 
 export const SplashScreenLayout: LayoutRoot = {
   root: { component: { name: SCREEN.SplashScreen } },

@@ -1,9 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
-import { fetchFcmTokenOk, showLogin, showProfile } from './appNavigationActions';
+import { fetchFcmTokenOk, showLogin, showProfile } from '../core/appNavigationActions';
 import { appNavigationReducer, initialAppNavigationState } from './appNavigationReducer';
 import { ProfileStackLayout, RegistrationScreenLayout } from './layouts';
-import { NavState } from './navState';
+import { NavState } from '../core/navState';
 
 const logoutSuccess = createAction<unknown>('LOGOUT_SUCCESS');
 const settingProfile = appNavigationReducer(undefined, showProfile());

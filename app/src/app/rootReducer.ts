@@ -24,7 +24,7 @@ import { todaysQuestionReducer, type TodaysQuestionState } from '../tongue/today
 import { predictionReducer, type PredictionState } from '../trends/predictionReducer';
 import { trendsReducer, type TrendsState } from '../trends/trendsReducer';
 import { appNavigationReducer, type AppNavigationState } from './appNavigationReducer';
-import type { Settings } from './settings';
+import type { Settings } from '../core/settings';
 
 export interface RootState {
   appNavigationState: AppNavigationState;

@@ -1,8 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { LayoutRoot } from '../platform/navigation/types';
-import { fetchFcmTokenOk, showLogin, showProfile, type VersionInfo } from './appNavigationActions';
+import {
+  fetchFcmTokenOk,
+  showLogin,
+  showProfile,
+  type VersionInfo,
+} from '../core/appNavigationActions';
 import { ProfileStackLayout, RegistrationScreenLayout } from './layouts';
-import { NavState } from './navState';
+import { NavState } from '../core/navState';
 
 export interface AppNavigationState {
   navState: NavState;

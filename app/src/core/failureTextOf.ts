@@ -1,5 +1,5 @@
-import { connectionText, RequestFailure } from '../core';
-import type { Settings } from '../core/settings';
+import { connectionText, RequestFailure } from './requestFailure';
+import type { Settings } from './settings';
 
 /** The text a caught failure is shown with: a request's own text, else the connection text. */
 export const failureTextOf = (
