@@ -39,7 +39,7 @@ export function PredictionChart({ current, predicted, windowWidth }: PredictionC
     .curve(curveMonotoneX)(current);
   const legendX = windowWidth / 5;
   return (
-    <Svg testID="PredictionChart" width={width} height={CHART_HEIGHT} style={{ marginLeft: -15 }}>
+    <Svg testID="PredictionChart" width={width} height={CHART_HEIGHT}>
       <G>
         <Circle cx={legendX} cy={20} r={4} fill={APP_COLOR} />
         <ChartText x={legendX + 10} y={24} fontSize={12} fill="#555555">

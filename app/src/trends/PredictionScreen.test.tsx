@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { createTestServices, renderWithStore } from '../test-support';
 import { insightSeries } from './insightSeries';
 import { mapPrediction } from './mapPrediction';

@@ -41,11 +41,13 @@ export function PredictionScreen({ componentId }: ScreenProps) {
   return (
     <ScreenBackground colorStyle="light-orva">
       <Text style={[AppStyles.manualGrayTextStyle, styles.firstHeading]}>Weekly Trend Chart</Text>
-      <WeeklyTrendChart
-        previousScores={series.previousScores}
-        trendLine={series.trendLine}
-        windowWidth={width}
-      />
+      <View style={styles.wide}>
+        <WeeklyTrendChart
+          previousScores={series.previousScores}
+          trendLine={series.trendLine}
+          windowWidth={width}
+        />
+      </View>
       <Text style={[AppStyles.centerTextStyle, styles.text]}>{WEEKLY_TEXT}</Text>
       <View style={styles.divider} />
       <Text style={AppStyles.manualGrayTextStyle}>Prediction Chart</Text>
@@ -69,6 +71,8 @@ export function PredictionScreen({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   firstHeading: { marginTop: 10 },
+  // The charts are 30 units wider than the window, half of that past each edge.
+  wide: { marginLeft: -15 },
   text: { marginHorizontal: 15, marginVertical: 8, color: '#555555' },
   divider: {
     height: StyleSheet.hairlineWidth,

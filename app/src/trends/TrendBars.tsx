@@ -48,20 +48,22 @@ export function TrendBars({ testID, series, axisLabels, height, width }: TrendBa
 
   return (
     <View testID={testID} style={styles.row}>
-      <Svg width={AXIS_WIDTH} height={height} style={styles.axis}>
-        {TICKS.map((tick) => (
-          <ChartText
-            key={tick}
-            x={AXIS_WIDTH - 4}
-            y={y(tick) + 3}
-            fontSize={10}
-            fill="black"
-            textAnchor="end"
-          >
-            {String(tick)}
-          </ChartText>
-        ))}
-      </Svg>
+      <View style={styles.axis}>
+        <Svg width={AXIS_WIDTH} height={height}>
+          {TICKS.map((tick) => (
+            <ChartText
+              key={tick}
+              x={AXIS_WIDTH - 4}
+              y={y(tick) + 3}
+              fontSize={10}
+              fill="black"
+              textAnchor="end"
+            >
+              {String(tick)}
+            </ChartText>
+          ))}
+        </Svg>
+      </View>
       <ScrollView
         ref={scroll}
         horizontal

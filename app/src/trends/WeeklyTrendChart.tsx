@@ -39,7 +39,7 @@ export function WeeklyTrendChart({
     .curve(curveBasis)(trendLine);
   const legendX = windowWidth / 5;
   return (
-    <Svg testID="WeeklyTrendChart" width={width} height={CHART_HEIGHT} style={{ marginLeft: -15 }}>
+    <Svg testID="WeeklyTrendChart" width={width} height={CHART_HEIGHT}>
       <G>
         <Circle cx={legendX} cy={20} r={4} fill={APP_COLOR} />
         <ChartText x={legendX + 10} y={24} fontSize={12} fill="#555555">

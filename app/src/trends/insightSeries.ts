@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../tongue/jsonReaders';
+import type { JsonRecord } from '../core/jsonReaders';
 import { dayLabel } from './axisLabels';
 import type { DayEntry } from './predictionReducer';
 
