@@ -19,7 +19,8 @@ async function newUserOnScoreTab(page: Page, mobile: string): Promise<void> {
 
 /** TAKE TEST, answer today's question, close the first-visit instructions, take and confirm a photo. */
 async function takeTest(page: Page, shots: boolean): Promise<void> {
-  await page.getByTestId('TAKE TEST').click();
+  // Other tabs without a score have a TAKE TEST of their own, kept hidden while the score tab shows.
+  await page.getByTestId('TAKE TEST').filter({ visible: true }).click();
   await page.getByTestId('None of the above').click();
   if (shots) await screenshot(page, 'todays-question');
   await page.getByTestId('NEXT').click();

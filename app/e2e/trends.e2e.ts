@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './browser';
 import { createDemoAccount } from './demoAccount';
 import { isOnTop } from './onTop';
+import { fillPersonalDetails } from './onboarding';
 import { screenshot } from './screenshot';
 import { signInWithOtp } from './signIn';
 
@@ -142,6 +143,22 @@ describe('trends and insights of the demo account', () => {
     expect(await text.innerText()).toContain('Not enough data to predict your score!!!');
     expect(await page.getByTestId('PredictionChart').count()).toBe(0);
     await screenshot(page, 'insights-not-enough');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('invites a user without tests to take one from the Trends tab', async () => {
+    const { page, errors } = await openApp(browser, inject('baseUrl'));
+    await signInWithOtp(page, '9000001303');
+    await fillPersonalDetails(page, 'Meera');
+    await page.getByTestId('TONGUE_TAB_BAR_BUTTON').click();
+    await page.getByText('Take test to get trends').waitFor();
+    await page.getByText('OTP has been sent to your mobile number').waitFor({ state: 'hidden' });
+    const takeTest = page.getByTestId('TAKE TEST').filter({ visible: true });
+    expect(await isOnTop(takeTest)).toBe(true);
+    await screenshot(page, 'trends-no-score');
+    await takeTest.click();
+    await page.getByText("Today's Question").waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

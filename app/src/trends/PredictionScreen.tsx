@@ -57,11 +57,13 @@ export function PredictionScreen({ componentId }: ScreenProps) {
         </Text>
       ) : (
         <>
-          <PredictionChart
-            current={series.current}
-            predicted={series.predicted}
-            windowWidth={width}
-          />
+          <View style={styles.wide}>
+            <PredictionChart
+              current={series.current}
+              predicted={series.predicted}
+              windowWidth={width}
+            />
+          </View>
           <Text style={[AppStyles.centerTextStyle, styles.text]}>{PREDICTION_TEXT}</Text>
         </>
       )}
