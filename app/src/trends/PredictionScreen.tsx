@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useAppSelector, useServices } from '../core';
+import { BUTTON_ID, useAppSelector, useServices } from '../core';
 import { AppStyles, ScreenBackground } from '../kit';
 import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -30,9 +30,9 @@ export function PredictionScreen({ componentId }: ScreenProps) {
       services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
     },
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         void shareTrends(services);
       }
     },

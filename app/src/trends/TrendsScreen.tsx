@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { packagedPicture } from '../assets';
-import { SCREEN, trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import {
+  BUTTON_ID,
+  contentEvent,
+  NAV_ID,
+  SCREEN,
+  trackEvent,
+  useAppDispatch,
+  useAppSelector,
+  useServices,
+} from '../core';
 import { AppButton, AppText, Icon, ScreenBackground } from '../kit';
 import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -27,7 +36,7 @@ export function TrendsScreen({ componentId }: ScreenProps) {
   // The chart follows the history only when a period is selected.
   const selectPeriod = (index: PeriodIndex) => {
     setPeriod(index);
-    trackEvent(services, `${PERIODS[index]}_CLICKED`);
+    trackEvent(services, contentEvent(`${PERIODS[index]}_CLICKED`));
     setPoints(chartPoints(latestTrend.current, index, new Date()));
   };
   const select = useRef(selectPeriod);
@@ -44,7 +53,7 @@ export function TrendsScreen({ componentId }: ScreenProps) {
       select.current(0);
       backSubscription.current?.remove();
       backSubscription.current = services.backHandler.addEventListener('hardwareBackPress', () => {
-        services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+        services.navigation.mergeOptions(NAV_ID.bottomTabs, { bottomTabs: { currentTabIndex: 0 } });
         return true;
       });
     },
@@ -54,9 +63,9 @@ export function TrendsScreen({ componentId }: ScreenProps) {
       backSubscription.current = null;
     },
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         void shareTrends(services);
       }
     },
@@ -64,9 +73,9 @@ export function TrendsScreen({ componentId }: ScreenProps) {
 
   const takeTest = () => {
     trackEvent(services, 'TAKE_TEST_FROM_TRENDS_CLICKED');
-    void services.navigation.push('home', {
+    void services.navigation.push(NAV_ID.home, {
       component: {
-        id: 'todaysQ',
+        id: NAV_ID.todaysQuestion,
         name: SCREEN.TodaysQuestionsScreen,
         options: { topBar: { title: { text: "Today's Question" } } },
       },
@@ -75,9 +84,9 @@ export function TrendsScreen({ componentId }: ScreenProps) {
 
   const showInsights = () => {
     trackEvent(services, 'SHOW_INSIGHTS_FROM_TRENDS_CLICKED');
-    void services.navigation.push('home', {
+    void services.navigation.push(NAV_ID.home, {
       component: {
-        id: 'showPrediction',
+        id: NAV_ID.showPrediction,
         name: SCREEN.PredictionScreen,
         options: { topBar: { title: { text: 'Insights' } } },
       },
