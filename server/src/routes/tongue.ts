@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { Envelope, TongueAnswer } from '@orva/contract';
 import { loadGuidanceContent } from '../domain/content';
+import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
@@ -21,6 +22,7 @@ import { apiPath } from './apiPath';
 export const TONGUE_PART = 'tongue';
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
+const BUSY = 'Orva is busy, please try again in a minute.';
 
 const VikrutiBody = Type.Object({
   answers: Type.Array(
@@ -76,10 +78,19 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_TONGUE_PIC'),
     { preHandler: requireUser },
     async (request): Promise<TongueAnswer> => {
+      // Turned away before the photo is read or kept: the user simply takes it again later.
+      const slot = app.analysisPool.reserve();
+      if (!slot) throw new ApiError(503, BUSY);
       const { userId } = request;
       const timeZone = requestTimezone(request);
-      const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
-      const { row, millis } = await takeTongueTest(app.db, app.config, userId, jpeg, timeZone);
+      let taken;
+      try {
+        const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
+        taken = await takeTongueTest(app.db, app.config, slot, userId, jpeg, timeZone);
+      } finally {
+        slot.release();
+      }
+      const { row, millis } = taken;
       request.log.info(
         { userId, taskId: row.id, statusFlag: row.status_flag, millis },
         'tongue analysed',

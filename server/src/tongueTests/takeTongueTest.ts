@@ -4,12 +4,12 @@ import { TONGUE_STATUS } from '@orva/contract';
 import type { Config } from '../config';
 import type { Database, TongueTestState } from '../db/schema';
 import {
-  analyseTonguePhoto,
   UnreadablePhotoError,
   type AnalyseOptions,
   type AnalysisOutcome,
   type TongueMeasures,
 } from '../domain/analysis';
+import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { ApiError } from '../http/ApiError';
 import { storedPicturePath, storeJpeg } from '../pictures';
 import { insertTongueTest, latestKeptTest, type TongueTestRow } from './tongueTests';
@@ -26,9 +26,13 @@ function stateOf(statusFlag: number): TongueTestState {
  * Analyses the stored photo: the analysis sees exactly the re-encoded picture that is kept.
  * When it fails no test refers to the photo, so the file goes; an unreadable one is refused.
  */
-async function analyseStoredPhoto(path: string, options: AnalyseOptions): Promise<AnalysisOutcome> {
+async function analyseStoredPhoto(
+  slot: AnalysisSlot,
+  path: string,
+  options: AnalyseOptions,
+): Promise<AnalysisOutcome> {
   try {
-    return await analyseTonguePhoto(await readFile(path), options);
+    return await slot.analyse(await readFile(path), options);
   } catch (error) {
     await rm(path, { force: true });
     if (error instanceof UnreadablePhotoError) throw new ApiError(400, UNREADABLE_PHOTO);
@@ -38,11 +42,13 @@ async function analyseStoredPhoto(path: string, options: AnalyseOptions): Promis
 
 /**
  * Stores a tongue photo, analyses it against the user's latest kept test and today's answer,
- * and records the test; `millis` is how long the analysis took.
+ * and records the test; `millis` is how long the analysis took. The analysis runs in the
+ * pool place the upload holds.
  */
 export async function takeTongueTest(
   db: Kysely<Database>,
   config: Config,
+  slot: AnalysisSlot,
   userId: number,
   jpeg: Buffer,
   timeZone: string,
@@ -54,7 +60,7 @@ export async function takeTongueTest(
     latestKeptTest(db, userId),
     todaysAnswerIndex(db, userId, timeZone, takenAt),
   ]);
-  const outcome = await analyseStoredPhoto(picturePath, {
+  const outcome = await analyseStoredPhoto(slot, picturePath, {
     previous:
       previous?.measures != null
         ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }
