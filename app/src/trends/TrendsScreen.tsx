@@ -71,26 +71,20 @@ export function TrendsScreen({ componentId }: ScreenProps) {
     },
   });
 
+  // The bottom tabs stay visible under both screens.
+  const pushAboveTabs = (id: string, name: string, title: string) =>
+    void services.navigation.push(NAV_ID.home, {
+      component: { id, name, options: { topBar: { title: { text: title } } } },
+    });
+
   const takeTest = () => {
     trackEvent(services, 'TAKE_TEST_FROM_TRENDS_CLICKED');
-    void services.navigation.push(NAV_ID.home, {
-      component: {
-        id: NAV_ID.todaysQuestion,
-        name: SCREEN.TodaysQuestionsScreen,
-        options: { topBar: { title: { text: "Today's Question" } } },
-      },
-    });
+    pushAboveTabs(NAV_ID.todaysQuestion, SCREEN.TodaysQuestionsScreen, "Today's Question");
   };
 
   const showInsights = () => {
     trackEvent(services, 'SHOW_INSIGHTS_FROM_TRENDS_CLICKED');
-    void services.navigation.push(NAV_ID.home, {
-      component: {
-        id: NAV_ID.showPrediction,
-        name: SCREEN.PredictionScreen,
-        options: { topBar: { title: { text: 'Insights' } } },
-      },
-    });
+    pushAboveTabs(NAV_ID.showPrediction, SCREEN.PredictionScreen, 'Insights');
   };
 
   if (score === 0) {
