@@ -59,8 +59,11 @@ export interface PrakrutiAnswersBody {
   answers: PrakrutiAnswer[];
 }
 
-/** Answer of prakruti/ POST: the constitution worked out from the answers, e.g. "Vata-Pitta". */
-export type PrakrutiSaveResponse = EnvelopeWith<'prakruti', string>;
+/**
+ * Answer of prakruti/ POST: the constitution worked out from the answers, e.g. "Vata-Pitta";
+ * a refusal carries only the envelope.
+ */
+export type PrakrutiSaveResponse = EnvelopeWith<'prakruti', string> | Envelope;
 
 /** Multipart part name of the profile picture upload. */
 export const FRONT_FACE_PART = 'frontface';

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FcmTokenAnswer } from '@orva/contract';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { apiPath } from './apiPath';
@@ -17,7 +18,10 @@ const isTokenFallback = (token: string): boolean =>
 export const pushRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     apiPath('POST_FCM_TOKEN'),
-    { schema: { body: FcmTokenBody }, preHandler: requireUser },
+    {
+      schema: { body: FcmTokenBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
     async (request): Promise<FcmTokenAnswer> => {
       const token = request.body.fcm_token.trim();
       if (isTokenFallback(token)) return success('No push token to keep');

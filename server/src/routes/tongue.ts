@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { Envelope, TongueAnswer } from '@orva/contract';
 import { loadGuidanceContent } from '../domain/content';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
 import { requestTimezone } from '../http/requestTimezone';
@@ -18,6 +19,7 @@ import {
 } from '../tongueTests';
 import { answerFlags, choosesMoreThanOne, Flag } from './answerFlags';
 import { apiPath } from './apiPath';
+import { TongueAnswerSchema } from './tongueAnswers';
 
 export const TONGUE_PART = 'tongue';
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
@@ -53,7 +55,10 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_TODAYS_ANSWER'),
-    { schema: { body: VikrutiBody }, preHandler: requireUser },
+    {
+      schema: { body: VikrutiBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
     async (request): Promise<Envelope> => {
       const answeredAt = Date.now();
       const rows = [];
@@ -76,7 +81,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_TONGUE_PIC'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<TongueAnswer> => {
       // Turned away before the photo is read or kept: the user simply takes it again later.
       const slot = app.analysisPool.reserve();
@@ -108,14 +113,17 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('FETCH_LATEST_SCORE'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<TongueAnswer> =>
       latestTongueAnswer(app.db, app.config, content, request.userId, requestTimezone(request)),
   );
 
   app.post(
     apiPath('DISCARD_SCORE'),
-    { schema: { body: DiscardBody }, preHandler: requireUser },
+    {
+      schema: { body: DiscardBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
     async (request): Promise<Envelope> => {
       const { task_id: taskId, discard } = request.body;
       return success(await keepOrDiscard(app.db, request.userId, taskId, discard === 1));
