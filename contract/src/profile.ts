@@ -18,22 +18,6 @@ export const PROFILE_ENTRY_IDS = [
 
 export type ProfileEntryId = (typeof PROFILE_ENTRY_IDS)[number];
 
-/** What each entry id carries. */
-export const PROFILE_ENTRY_FIELDS = {
-  '1': 'gender',
-  '2': 'height',
-  '3': 'weight',
-  '4': 'dietPreference',
-  '5': 'goal',
-  '6': 'name',
-  '7': 'placeOfBirth',
-  '8': 'dateOfBirth',
-  '9': 'placeOfWork',
-  '10': 'nothing',
-  '11': 'mobile',
-  '12': 'email',
-} as const satisfies Record<ProfileEntryId, string>;
-
 export interface ProfileEntry {
   id: string;
   answer: string;

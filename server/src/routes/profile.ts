@@ -6,12 +6,15 @@ import {
   FRONT_FACE_PART,
   type FrontFaceResponse,
   type FrontFaceUploadResponse,
+  type PrakrutiAnswersBody,
   type PrakrutiSaveResponse,
+  type ProfileSaveBody as ProfileSaveRequest,
   type ProfileSaveResponse,
 } from '@orva/contract';
 import { constitutionFrom } from '../domain/constitution/index.js';
 import { ApiError } from '../http/ApiError';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
+import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { jpegOf, pictureAddress, readPicturePart, storedPicturePath, storeJpeg } from '../pictures';
@@ -21,22 +24,26 @@ import { apiPath } from './apiPath';
 import { FrontFaceResponseSchema, PrakrutiSaveResponseSchema } from './profileAnswers';
 import { profileColumnsFrom } from './profileEntries';
 
-const ProfileSaveBody = Type.Object({
-  data_to_store: Type.Array(
-    Type.Object({
-      id: Type.String({ maxLength: 8 }),
-      answer: Type.String({ maxLength: 1000 }),
-    }),
-    { maxItems: 50 },
-  ),
-});
+const ProfileSaveBody = bodySchema<ProfileSaveRequest>()(
+  Type.Object({
+    data_to_store: Type.Array(
+      Type.Object({
+        id: Type.String({ maxLength: 8 }),
+        answer: Type.String({ maxLength: 1000 }),
+      }),
+      { maxItems: 50 },
+    ),
+  }),
+);
 
-const PrakrutiBody = Type.Object({
-  answers: Type.Array(
-    Type.Object({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
-    { minItems: 1, maxItems: 100 },
-  ),
-});
+const PrakrutiBody = bodySchema<PrakrutiAnswersBody>()(
+  Type.Object({
+    answers: Type.Array(
+      Type.Object({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
+      { minItems: 1, maxItems: 100 },
+    ),
+  }),
+);
 
 const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
 const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;

@@ -1,14 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FcmTokenAnswer } from '@orva/contract';
+import type { FcmTokenAnswer, FcmTokenRequest } from '@orva/contract';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
+import { bodySchema } from '../http/bodySchema';
 import { success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { apiPath } from './apiPath';
 
-const FcmTokenBody = Type.Object(
-  { fcm_token: Type.String({ minLength: 1, maxLength: 1024 }) },
-  { additionalProperties: false },
+const FcmTokenBody = bodySchema<FcmTokenRequest>()(
+  Type.Object(
+    { fcm_token: Type.String({ minLength: 1, maxLength: 1024 }) },
+    { additionalProperties: false },
+  ),
 );
 
 /** What the app sends when it has no push token; not worth keeping. */

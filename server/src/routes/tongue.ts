@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
-import type { Envelope, TongueAnswer } from '@orva/contract';
+import type { DiscardScoreBody, Envelope, TongueAnswer, VikrutiAnswerBody } from '@orva/contract';
 import { loadGuidanceContent } from '../domain/content';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
+import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
@@ -26,20 +27,21 @@ const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
 const BUSY = 'Orva is busy, please try again in a minute.';
 
-const VikrutiBody = Type.Object({
-  answers: Type.Array(
-    Type.Object({ vikruti_option_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
-    {
-      minItems: 1,
-      maxItems: 20,
-    },
-  ),
-});
-const DiscardBody = Type.Object({
-  task_id: Type.Integer({ minimum: 1 }),
-  discard: Flag,
-  status_flag: Type.Integer(),
-});
+const VikrutiBody = bodySchema<VikrutiAnswerBody>()(
+  Type.Object({
+    answers: Type.Array(
+      Type.Object({ vikruti_option_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
+      { minItems: 1, maxItems: 20 },
+    ),
+  }),
+);
+const DiscardBody = bodySchema<DiscardScoreBody>()(
+  Type.Object({
+    task_id: Type.Integer({ minimum: 1 }),
+    discard: Flag,
+    status_flag: Type.Integer(),
+  }),
+);
 
 const readTonguePart = (request: FastifyRequest): Promise<Buffer> =>
   readPicturePart(request, {
