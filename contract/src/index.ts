@@ -4,3 +4,4 @@ export * from './envelope';
 export * from './profile';
 export * from './tongue';
 export * from './captureGuide';
+export * from './guidance';

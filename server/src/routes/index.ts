@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
+import { dietFeedbackRoutes } from './dietFeedback';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
@@ -14,4 +15,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   trendsRoutes,
   tongueRoutes,
   profileRoutes,
+  dietFeedbackRoutes,
 ];

@@ -61,7 +61,8 @@ export interface GuidanceContent {
   lifestyleTips: LifestyleTipsContent;
 }
 
-function readChecked<T extends TSchema>(file: string, schema: T): Static<T> {
+/** A content file's JSON, refused at start-up unless it fits the schema. */
+export function readChecked<T extends TSchema>(file: string, schema: T): Static<T> {
   const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (!Value.Check(schema, data)) {
     const first = Value.Errors(schema, data).First();
