@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
 const CHROMIUM = process.env.ORVA_CHROMIUM ?? '/usr/bin/chromium';
@@ -25,8 +25,10 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   return chromium.launch({ executablePath: CHROMIUM, args });
 }
 
-/** A made-up private address, different for every page of the run. */
-const nextPhoneAddress = (): string => `10.${[...randomBytes(3)].join('.')}`;
+// Every test file runs in a fresh module, so its pages get a network of their own at random.
+const network = `10.${randomInt(1, 255)}.${randomInt(0, 256)}`;
+let phones = 0;
+const nextPhoneAddress = (): string => `${network}.${(phones++ % 254) + 1}`;
 
 /** Opens a phone-sized page and collects console errors and page errors. */
 export async function openApp(
@@ -34,12 +36,12 @@ export async function openApp(
   url: string,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    // Each page is a phone of its own to the server's per-address limits (it trusts the proxy
-    // header in these tests), so the suite's many sign-ins do not use up one address's codes.
-    extraHTTPHeaders: { 'X-Forwarded-For': nextPhoneAddress() },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['camera'],
+    // Each page is a phone of its own to the server (which trusts the header in these tests), so
+    // the per-address limits on one-time passwords count per test, not for the whole run.
+    extraHTTPHeaders: { 'X-Forwarded-For': nextPhoneAddress() },
   });
   const page = await context.newPage();
   const errors: string[] = [];
