@@ -9,6 +9,9 @@ import {
   server,
   testSettings,
 } from '../test-support';
+import { fetchFcmTokenOk } from '../core/appNavigationActions';
+import { getFaqOk } from '../help/faqActions';
+import { getPreferredTimingSuccess } from '../help/preferredTimingsActions';
 import { fetchLoginStatusOk } from './registrationActions';
 import { fetchLoginStatus, fetchLoginStatusForProfile, logout } from './sessionActions';
 import {
@@ -222,10 +225,15 @@ describe('logout', () => {
     );
     const { store, types, actions, storage, screen } = setUp({ ...USER_KEYS, ...KEPT });
     store.dispatch(fetchLoginStatusOk(signedInUser()));
-    const before = store.getState();
+    // Values loaded for the user, so that keeping them is not keeping the initial ones.
+    const faqs = { faqs: [{ order: 1, question: 'What is Orva?', answer: 'A health app.' }] };
+    store.dispatch(getFaqOk(faqs));
+    store.dispatch(getPreferredTimingSuccess({ options: ['9 am - 12 pm'] }));
+    const { versionInfo } = store.getState().appNavigationState;
+    store.dispatch(fetchFcmTokenOk({ fcmToken: 'push-1', versionInfo }));
     await store.dispatch(logout());
     expect(seen).toEqual(['token-7']);
-    expect(types().slice(1)).toEqual([
+    expect(types().slice(types().indexOf('LOGOUT_STARTED'))).toEqual([
       'LOGOUT_STARTED',
       'RESET_TRENDS',
       'GET_TRACKING_INFO_RESET',
@@ -241,10 +249,37 @@ describe('logout', () => {
     const after = store.getState();
     expect(after.registrationState.orvaUser).toBeNull();
     expect(after.appNavigationState.navState).toBe(NavState.DoingLogin);
-    expect(after.faqState).toBe(before.faqState);
-    expect(after.preferredTimingState).toBe(before.preferredTimingState);
-    expect(after.appNavigationState.fcmToken).toBe(before.appNavigationState.fcmToken);
+    expect(after.faqState).toEqual(faqs);
+    expect(after.preferredTimingState).toEqual({ options: ['9 am - 12 pm'] });
+    expect(after.appNavigationState.fcmToken).toBe('push-1');
     expect(screen.alerts).toEqual([]);
+  });
+
+  it('finishes the sign-out here when the server no longer knows the session', async () => {
+    server.use(
+      http.post(apiUrl('logout'), () =>
+        HttpResponse.json(
+          { status: 'Failure', message: 'Please sign in again.' },
+          { status: 401, statusText: 'Unauthorized' },
+        ),
+      ),
+    );
+    const { store, types, storage, screen } = setUp({ ...USER_KEYS, ...KEPT });
+    store.dispatch(fetchLoginStatusOk(signedInUser()));
+    await store.dispatch(logout());
+    expect(types().slice(1)).toEqual([
+      'LOGOUT_STARTED',
+      'RESET_TRENDS',
+      'GET_TRACKING_INFO_RESET',
+      'RESET_SCORE',
+      'RESET_PROFILE',
+      'RESET_TODAYS_QUESTION',
+      'RESET_PROFILE_QUESTIONS',
+      'LOGOUT_SUCCESS',
+    ]);
+    expect(Object.fromEntries(storage.items)).toEqual(KEPT);
+    expect(screen).toMatchObject({ alerts: [], roots: [RegistrationScreenLayout] });
+    expect(store.getState().registrationState.orvaUser).toBeNull();
   });
 
   it.each([

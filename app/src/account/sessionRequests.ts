@@ -27,6 +27,8 @@ export async function fetch_logout(services: Services, user: HeaderUser): Promis
   } catch (error) {
     if (!(error instanceof RequestFailure)) return { failure: errorText(error) };
     const { reason } = error;
+    // The server has already dropped this session: the sign-out only has to finish here.
+    if (reason.kind === 'status' && reason.status === 401) return { body: null };
     if (reason.kind === 'status') {
       return { failure: `Server response: ${reason.status}-${reason.statusText}` };
     }

@@ -1,6 +1,6 @@
 export type { AppDispatch, AppThunk, RootState } from './appThunk';
 export type { Flows } from './flows';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { ServicesProvider, useServices } from './ServicesProvider';
 export type { Services } from './services';
 export { isDevelopment, type Settings } from './settings';

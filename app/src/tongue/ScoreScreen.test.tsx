@@ -6,7 +6,7 @@ import { SCREEN } from '../core';
 import { createAppStore } from '../app/store';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
 import { mapResult } from './mapResult';
-import { fetchLatestScoreOk } from './resultActions';
+import { fetchLatestScoreOk, postTonguePic } from './resultActions';
 import { ScoreScreen } from './ScoreScreen';
 import { tongueAnswer } from './testAnswers';
 import { TEST_SESSION, testUser } from './testUser';
@@ -38,12 +38,48 @@ async function showScore({
 }
 
 describe('ScoreScreen', () => {
-  it('opens the guide picture once after the first score', async () => {
-    const { services } = await showScore({ firstEver: true });
-    fireEvent.click(await screen.findByTestId('closeGuide'));
+  it('opens the guide picture right after the first-ever score, and only once', async () => {
+    server.use(
+      http.post(apiUrl('tongue'), () =>
+        HttpResponse.json(tongueAnswer(1, { first_ever_tongue: 1 })),
+      ),
+      // The trend refreshes that follow a new score.
+      http.get(apiUrl('trends_info'), () =>
+        HttpResponse.json({ status: 'Success', message: '', data: [] }),
+      ),
+      http.get(apiUrl('prediction_info'), () =>
+        HttpResponse.json({ status: 'Success', message: '' }),
+      ),
+    );
+    const services = createTestServices();
+    for (const [key, value] of Object.entries(TEST_SESSION)) services.storage.items.set(key, value);
+    const store = createAppStore(services);
+    store.dispatch(fetchLoginStatusOk(testUser()));
+    await services.navigation.setRoot({
+      root: {
+        stack: { id: 'home', children: [{ component: { id: 'score', name: SCREEN.ScoreScreen } }] },
+      },
+    });
+    renderWithStore(<ScoreScreen componentId="score" />, { services, store });
+    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+    // The capture screen over the tab; its upload brings the user back to the tab.
+    await services.navigation.push('score', {
+      component: { id: 'tongue', name: SCREEN.TongueScreen },
+    });
+    const picture = URL.createObjectURL(new Blob(['tongue'], { type: 'image/jpeg' }));
+    await act(() => store.dispatch(postTonguePic(picture)));
+
+    expect(await screen.findByTestId('FirstScoreGuide')).toBeInTheDocument();
+    expect(screen.getByTestId('HealthScoreCircle')).toHaveTextContent('67');
+    fireEvent.click(screen.getByTestId('closeGuide'));
     await waitFor(() => expect(services.storage.items.get('overlay')).toBe('hide'));
     expect(screen.queryByTestId('FirstScoreGuide')).toBeNull();
-    expect(screen.getByTestId('HealthScoreCircle')).toHaveTextContent('67');
+
+    // Shown again later, the tab keeps the guide closed.
+    await services.navigation.push('score', { component: { id: 'todaysQ', name: SCREEN.TodaysQuestionsScreen } });
+    await services.navigation.pop('todaysQ');
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('FirstScoreGuide')).toBeNull();
   });
 
   it('blocks a user without contact details once the guide was seen', async () => {

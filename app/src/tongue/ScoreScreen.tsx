@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { trackEvent, useAppDispatch, useAppSelector, useAppStore, useServices } from '../core';
 import { OVERLAY_KEY, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY } from '../core/storageKeys';
 import { AppText, ScreenBackground, SectionHeader } from '../kit';
 import type { BackSubscription } from '../platform/system/types';
@@ -26,8 +26,8 @@ async function hideOnce(storage: ReturnType<typeof useServices>['storage'], key:
 /** The Score tab: the latest result, the daily test's start and the one-time guide. */
 export function ScoreScreen({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const services = useServices();
-  const firstEverTongue = useAppSelector((state) => state.resultState.firstEverTongue);
   const latestScore = useAppSelector((state) => state.resultState.latestScore);
   const user = useAppSelector(selectOrvaUser);
   const [guide, setGuide] = useState(false);
@@ -67,12 +67,15 @@ export function ScoreScreen({ componentId }: ScreenProps) {
         }
         return backTwice.press();
       });
-      setContact(contactTexts(user));
+      setContact(contactTexts(selectOrvaUser(store.getState())));
       services.storage
         .getItem(OVERLAY_KEY)
         .then((overlay) => {
-          if (overlay === null && score !== 0 && firstEverTongue) setGuide(true);
-          if (overlay !== null && (score === 0 || !firstEverTongue)) setSignIn(true);
+          // The store as it is now: the upload shows this tab before the tab has redrawn.
+          const result = store.getState().resultState;
+          const scored = result.latestScore.score.score !== 0;
+          if (overlay === null && scored && result.firstEverTongue) setGuide(true);
+          if (overlay !== null && (!scored || !result.firstEverTongue)) setSignIn(true);
         })
         .catch(() => undefined);
     },

@@ -149,12 +149,21 @@ describe('TongueScreen', () => {
   });
 
   it('the back button on the live camera refreshes the result and leaves', async () => {
-    server.use(http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))));
-    const { services } = draw(INTRO_SEEN);
+    let refreshes = 0;
+    server.use(
+      http.get(apiUrl('tongue/'), () => {
+        refreshes += 1;
+        return HttpResponse.json(tongueAnswer(1, { score: 58 }));
+      }),
+    );
+    const { services, store } = draw(INTRO_SEEN);
     await liveCamera();
+    expect(store.getState().resultState.latestScore.score.score).toBe(0);
     act(() => {
       services.backHandler.pressBack();
     });
     expect(services.navigation.commands).toContainEqual({ command: 'pop', id: 'tongue' });
+    await waitFor(() => expect(store.getState().resultState.latestScore.score.score).toBe(0.58));
+    expect(refreshes).toBe(1);
   });
 });
