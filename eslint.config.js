@@ -26,6 +26,25 @@ export default tseslint.config(
     },
   },
   {
+    // Every modal window goes through the kit's AppModal, so that it takes the back button.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/kit/AppModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use AppModal (or DialogFrame) from kit: it takes the back button.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },

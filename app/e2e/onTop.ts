@@ -17,3 +17,13 @@ export function isOnTop(locator: Locator): Promise<boolean> {
     return drawing !== null && (hit === drawing || drawing.contains(hit));
   });
 }
+
+/** Whether the whole element lies inside the window (nothing of it scrolled away or cut off). */
+export function isInView(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth
+    );
+  });
+}

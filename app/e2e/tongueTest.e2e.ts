@@ -12,6 +12,7 @@ import {
   tongueInBoxFrame,
 } from './cameraFrames';
 import { fillPersonalDetails } from './onboarding';
+import { isOnTop } from './onTop';
 import { screenshot } from './screenshot';
 import { signInWithOtp } from './signIn';
 
@@ -76,10 +77,12 @@ describe('the daily tongue test', () => {
     await screenshot(page, 'score-tab');
     const circle = await page.getByTestId('HealthScoreCircle').innerText();
     expect(circle).toMatch(/\d/);
-    if (await page.getByTestId('FirstScoreGuide').count()) {
-      await screenshot(page, 'first-score-guide');
-      await page.getByTestId('FirstScoreGuide').click();
-    }
+    // The first-ever score opens the guide over the tab at once.
+    await page.getByTestId('FirstScoreGuide').waitFor();
+    await screenshot(page, 'first-score-guide');
+    expect(await isOnTop(page.getByTestId('closeGuide'))).toBe(true);
+    await page.getByTestId('FirstScoreGuide').click();
+    await page.getByTestId('FirstScoreGuide').waitFor({ state: 'detached' });
     await page.getByTestId('scoreInfo').click();
     await page.getByTestId('ScoreInfoWindow').waitFor();
     await screenshot(page, 'score-info');
@@ -169,8 +172,7 @@ describe('the daily tongue test', () => {
     await page.getByTestId('HealthScoreCircle').waitFor();
     await screenshot(page, 'score-tab-returning');
     // A device that has not shown the first-score guide yet shows it over the tab.
-    const guide = page.getByTestId('FirstScoreGuide');
-    if (await guide.count()) await guide.click();
+    await page.getByTestId('FirstScoreGuide').click();
     await page.getByTestId('TAKE TEST AGAIN').click();
     await page.getByTestId('None of the above').click();
     await page.getByTestId('NEXT').click();

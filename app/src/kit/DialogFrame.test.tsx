@@ -1,12 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithStore } from '../test-support';
 import { DialogFrame } from './DialogFrame';
 import { BACKDROP } from './theme';
 
-function frame(onBackdropPress: () => void, visible = true) {
+function frame(onBackdropPress: () => void, visible = true, onRequestClose?: () => void) {
   return (
     <DialogFrame
+      onRequestClose={onRequestClose}
       testID="window"
       backdropTestID="outside"
       backdrop={BACKDROP}
@@ -22,7 +25,7 @@ function frame(onBackdropPress: () => void, visible = true) {
 describe('DialogFrame', () => {
   it('counts a touch on the backdrop as one outside, never a touch inside the window', () => {
     const outside = vi.fn();
-    render(frame(outside));
+    renderWithStore(frame(outside));
     fireEvent.click(screen.getByText('Are you sure?'));
     fireEvent.click(screen.getByTestId('window'));
     expect(outside).not.toHaveBeenCalled();
@@ -31,7 +34,35 @@ describe('DialogFrame', () => {
   });
 
   it('draws nothing while not visible', () => {
-    render(frame(() => undefined, false));
+    renderWithStore(frame(() => undefined, false));
     expect(screen.queryByTestId('window')).not.toBeInTheDocument();
+  });
+
+  it('takes the back press while open, before any screen, newest window first', () => {
+    const lower = vi.fn();
+    const upper = vi.fn();
+    let show: (windows: ReactNode) => void = () => undefined;
+    function Windows() {
+      const [windows, setWindows] = useState<ReactNode>(
+        <>
+          {frame(() => undefined, true, lower)}
+          {frame(() => undefined, true, upper)}
+        </>,
+      );
+      show = setWindows;
+      return windows;
+    }
+    const { services } = renderWithStore(<Windows />);
+    const screenBack = vi.fn(() => true);
+    services.backHandler.addEventListener('hardwareBackPress', screenBack);
+    expect(services.backHandler.pressBack()).toBe('modal');
+    expect(upper).toHaveBeenCalledOnce();
+    expect(lower).not.toHaveBeenCalled();
+    // A window without a close action still keeps the press from the screen below it.
+    act(() => show(frame(() => undefined)));
+    expect(services.backHandler.pressBack()).toBe('modal');
+    expect(screenBack).not.toHaveBeenCalled();
+    act(() => show(frame(() => undefined, false)));
+    expect(services.backHandler.pressBack()).toBe('listener');
   });
 });

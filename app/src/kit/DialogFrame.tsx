@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppModal } from './AppModal';
 import { SPACING, WHITE } from './theme';
 
 export interface DialogFrameProps {
@@ -12,7 +13,7 @@ export interface DialogFrameProps {
   visible?: boolean;
   /** Fades in unless "none". */
   animationType?: 'fade' | 'none';
-  /** The back button's effect while the window is open; none unless given. */
+  /** The back button's effect while the window is open; the window takes the press either way. */
   onRequestClose?: () => void;
   /** A touch on the backdrop outside the window; touches inside the window never count as one. */
   onBackdropPress?: () => void;
@@ -23,8 +24,6 @@ export interface DialogFrameProps {
   /** Drawn over the window, inside the same layer (a tips pager). */
   over?: ReactNode;
 }
-
-const nothing = () => undefined;
 
 /** The one frame of every dialog: a window at the centre of a backdrop, in a modal layer. */
 export function DialogFrame(props: DialogFrameProps) {
@@ -54,15 +53,15 @@ export function DialogFrame(props: DialogFrameProps) {
   );
   if (props.inline) return content;
   return (
-    <Modal
+    <AppModal
       transparent
       visible={props.visible ?? true}
       animationType={props.animationType ?? 'fade'}
-      onRequestClose={props.onRequestClose ?? nothing}
+      onRequestClose={props.onRequestClose}
     >
       {content}
       {props.over}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,5 @@
 export { AppButton } from './AppButton';
+export { AppModal, type AppModalProps } from './AppModal';
 export type { AppButtonProps, ButtonColorStyle, ButtonSize, ButtonWeight } from './AppButton';
 export { AppStyles } from './AppStyles';
 export { AppText } from './AppText';

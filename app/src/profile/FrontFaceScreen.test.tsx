@@ -25,7 +25,7 @@ describe('FrontFaceScreen', () => {
     act(() => {
       outcome = services.backHandler.pressBack();
     });
-    expect(outcome).toBe('listener');
+    expect(outcome).toBe('modal');
     expect(pops()).toEqual([]);
     act(() => void services.backHandler.pressBack());
     await waitFor(() => expect(pops()).toEqual(['ProfileStack', 'FrontFaceScreen']));

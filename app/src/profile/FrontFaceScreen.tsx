@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useServices } from '../core';
-import { LoadingOverlay } from '../kit';
+import { AppModal, LoadingOverlay } from '../kit';
 import { CaptureView } from '../platform/camera';
 import type { ScreenProps } from '../platform/navigation/types';
 import { FrontFaceInstructionScreen } from './FrontFaceInstructionScreen';
@@ -14,16 +14,9 @@ export function FrontFaceScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const [instructions, setInstructions] = useState(true);
   const [saving, setSaving] = useState(false);
-  const overlays = useRef({ instructions, saving });
-  overlays.current = { instructions, saving };
-
   useEffect(() => {
+    // The instructions and the waiting overlay are windows of their own: they take back first.
     const subscription = services.backHandler.addEventListener('hardwareBackPress', () => {
-      if (overlays.current.saving) return true;
-      if (overlays.current.instructions) {
-        setInstructions(false);
-        return true;
-      }
       void services.navigation
         .pop(NAV_ID.profileStack)
         .then(() => services.navigation.pop(NAV_ID.frontFace));
@@ -46,7 +39,7 @@ export function FrontFaceScreen(_props: ScreenProps) {
         onInfo={() => setInstructions(true)}
         onImageCapture={save}
       />
-      <Modal
+      <AppModal
         transparent
         animationType="fade"
         visible={instructions}
@@ -55,10 +48,10 @@ export function FrontFaceScreen(_props: ScreenProps) {
         <View style={styles.centred}>
           <FrontFaceInstructionScreen onOk={() => setInstructions(false)} />
         </View>
-      </Modal>
-      <Modal transparent visible={saving}>
+      </AppModal>
+      <AppModal transparent visible={saving}>
         <LoadingOverlay text="Please wait while we save the picture" />
-      </Modal>
+      </AppModal>
     </View>
   );
 }

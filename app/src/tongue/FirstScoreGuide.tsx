@@ -1,11 +1,11 @@
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { packagedPicture } from '../assets';
-import { Icon } from '../kit';
+import { AppModal, Icon } from '../kit';
 
-/** The one-time guide picture over the first score; a tap anywhere closes it. */
+/** The one-time guide picture over the first score; a tap anywhere, or back, closes it. */
 export function FirstScoreGuide({ onClose }: { onClose: () => void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="FirstScoreGuide" style={styles.fill} onPress={onClose}>
         <Image
           source={{ uri: packagedPicture('overlay.png') }}
@@ -16,7 +16,7 @@ export function FirstScoreGuide({ onClose }: { onClose: () => void }) {
           <Icon name="times-circle" color="white" size={26} />
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

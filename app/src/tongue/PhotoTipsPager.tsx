@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { Animated, Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
-import { APP_COLOR, AppButton } from '../kit';
-import { useBackPress } from './useBackPress';
+import { APP_COLOR, AppButton, AppModal } from '../kit';
 
 const PAGES = [1, 2, 3, 4, 5, 6, 7].map((page) => `Instruction${page}.png`);
 
@@ -17,14 +16,10 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
   const { settings } = useServices();
   const { width, height } = useWindowDimensions();
   const scrollX = useRef(new Animated.Value(0)).current;
-  useBackPress(() => {
-    onClose();
-    return true;
-  });
   // The scroll position in pages: each dot is opaque on its page and fades over one page.
   const position = Animated.divide(scrollX, width);
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <AppModal animationType="fade" onRequestClose={onClose}>
       <View testID="PhotoTipsPager" style={styles.fill}>
         <Animated.ScrollView
           horizontal
@@ -63,7 +58,7 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
         </View>
         <AppButton text="Retake" colorStyle="light-orva" size={buttonSize} onPress={onRetake} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -33,8 +33,6 @@ export function ScoreScreen({ componentId }: ScreenProps) {
   const [guide, setGuide] = useState(false);
   const [signIn, setSignIn] = useState(false);
   const [contact, setContact] = useState(() => contactTexts(user));
-  const guideOpen = useRef(false);
-  guideOpen.current = guide;
   const [backTwice] = useState(() =>
     createBackTwiceToExit(
       () => services.toast.show(BACK_AGAIN_TEXT, 'SHORT'),
@@ -60,13 +58,9 @@ export function ScoreScreen({ componentId }: ScreenProps) {
   useNavigationEvents(componentId, {
     onAppear: () => {
       backSubscription.current?.remove();
-      backSubscription.current = services.backHandler.addEventListener('hardwareBackPress', () => {
-        if (guideOpen.current) {
-          closeGuide();
-          return true;
-        }
-        return backTwice.press();
-      });
+      backSubscription.current = services.backHandler.addEventListener('hardwareBackPress', () =>
+        backTwice.press(),
+      );
       setContact(contactTexts(selectOrvaUser(store.getState())));
       services.storage
         .getItem(OVERLAY_KEY)

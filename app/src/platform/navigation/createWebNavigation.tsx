@@ -20,6 +20,8 @@ export function createWebNavigation(
   picture: PictureLookup,
 ): WebNavigation {
   const engine = createNavigationEngine();
+  // As on a phone, an open drawer closes before any screen hears the press.
+  system.backHandler.setMenuHandler(() => engine.closeOpenMenu());
   system.backHandler.setDefaultHandler(() => engine.handleBack());
   const SystemLayer = system.Host;
 

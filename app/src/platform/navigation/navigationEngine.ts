@@ -52,6 +52,8 @@ export interface NavigationEngine extends NavigationApi {
   selectTab(bottomTabsId: string, index: number): void;
   /** A press on top-bar button `buttonId` of the screen `componentId`. */
   pressButton(componentId: string, buttonId: string): void;
+  /** Hides the side menu of the shown layout; true when one was open. */
+  closeOpenMenu(): boolean;
   /** The default for the back button: close an open drawer or pop; false when at a root. */
   handleBack(): boolean;
   visibleComponents(): ComponentEvent[];
@@ -321,15 +323,22 @@ export function createNavigationEngine(
       drain();
     },
 
+    closeOpenMenu() {
+      const { root } = snapshot;
+      if (!root) return false;
+      const openMenu = activePath(root).find(
+        (node) => node.kind === 'sideMenu' && node.leftVisible,
+      );
+      if (!openMenu) return false;
+      showSideMenu(openMenu.id, false);
+      return true;
+    },
+
     handleBack() {
       const { root } = snapshot;
       if (!root) return false;
+      if (engine.closeOpenMenu()) return true;
       const path = activePath(root);
-      const openMenu = path.find((node) => node.kind === 'sideMenu' && node.leftVisible);
-      if (openMenu) {
-        showSideMenu(openMenu.id, false);
-        return true;
-      }
       const stack = [...path]
         .reverse()
         .find((node): node is StackNode => node.kind === 'stack' && node.children.length > 1);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ROBOTO } from '../../kit';
 import type { SystemLayer } from './systemLayer';
@@ -7,9 +7,23 @@ import { APP_COLOR, BACKDROP, TAB_UNSELECTED } from '../../kit/theme';
 export const CLOSED_TEXT = 'Orva is closed.';
 export const REOPEN_TEXT = 'OPEN ORVA';
 
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+function DialogButton({
+  text,
+  onPress,
+  focused = false,
+}: {
+  text: string;
+  onPress: () => void;
+  /** Takes the keyboard focus when the dialog opens. */
+  focused?: boolean;
+}) {
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (focused) button.current?.focus();
+  }, [focused]);
   return (
     <Pressable
+      ref={button}
       testID={`alertButton:${text}`}
       accessibilityRole="button"
       style={styles.dialogButton}
@@ -70,6 +84,7 @@ export function SystemHost({ layer, onReopen }: SystemHostProps) {
             <DialogButton
               key={`${index}:${button.text}`}
               text={button.text}
+              focused={index === alert.buttons.length - 1}
               onPress={() => layer.pressAlertButton(alert.key, index)}
             />
           ))}
@@ -102,12 +117,12 @@ export function SystemHost({ layer, onReopen }: SystemHostProps) {
     })),
   ].sort((a, b) => a.key - b.key);
 
+  // The toast under the dialogs: a passing note never hides a question the user must answer.
   return (
-    <>
-      {dialogs.map((dialog) => dialog.node)}
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {toast ? (
         <View
-          pointerEvents="none"
+          pointerEvents="box-none"
           style={[StyleSheet.absoluteFill, toast.centred ? styles.centre : styles.toastBottom]}
         >
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
@@ -115,6 +130,7 @@ export function SystemHost({ layer, onReopen }: SystemHostProps) {
           </View>
         </View>
       ) : null}
+      {dialogs.map((dialog) => dialog.node)}
       {closed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.closed]}>
           <Text style={styles.closedText}>{CLOSED_TEXT}</Text>
@@ -128,7 +144,7 @@ export function SystemHost({ layer, onReopen }: SystemHostProps) {
           </Pressable>
         </View>
       ) : null}
-    </>
+    </View>
   );
 }
 

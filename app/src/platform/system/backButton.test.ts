@@ -55,4 +55,41 @@ describe('hardware back button', () => {
     expect(back.press()).toBe('exit');
     expect(calls).toEqual(['exit']);
   });
+
+  it('closes an open side menu before any screen hears the press, then pops', async () => {
+    const { back, calls, listen } = button();
+    const navigation = createNavigationEngine();
+    back.setMenuHandler(() => navigation.closeOpenMenu());
+    back.setDefaultHandler(() => navigation.handleBack());
+    await navigation.setRoot({
+      root: {
+        sideMenu: {
+          id: 'menu',
+          left: { component: { id: 'side', name: 'side' } },
+          center: { stack: { id: 'home', children: [{ component: { id: 'tabs', name: 'tabs' } }] } },
+        },
+      },
+    });
+    navigation.mergeOptions('tabs', { sideMenu: { left: { visible: true } } });
+    listen('screen', true);
+    expect(back.press()).toBe('menu');
+    expect(calls).toEqual([]);
+    expect(back.press()).toBe('listener');
+    expect(calls).toEqual(['screen']);
+  });
+
+  it('gives the press to the newest open modal window before the menu and the screens', () => {
+    const { back, calls, listen } = button();
+    back.setMenuHandler(() => {
+      calls.push('menu');
+      return true;
+    });
+    listen('screen', true);
+    back.addModal(() => calls.push('lower window'));
+    const upper = back.addModal(() => calls.push('upper window'));
+    expect(back.press()).toBe('modal');
+    upper.remove();
+    expect(back.press()).toBe('modal');
+    expect(calls).toEqual(['upper window', 'lower window']);
+  });
 });

@@ -1,4 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { createPortal } from 'react-dom';
 import { createAlertService } from './alertService';
 import { createBackButton, type BackButton } from './backButton';
 import { createHistoryGuard } from './historyGuard';
@@ -6,6 +7,7 @@ import { createLinkingService } from './linkingService';
 import { createShareService } from './shareService';
 import { SystemHost } from './SystemHost';
 import { createSystemLayer } from './systemLayer';
+import { createTopLayer } from './topLayer';
 import { createToastService } from './toastService';
 import type { AlertService, LinkingService, ShareService, ToastService } from './types';
 
@@ -48,8 +50,11 @@ export function createWebSystemServices(page: Window = window): WebSystemService
   };
 
   function Host() {
+    // Above every modal window of the app, as the phone's own dialogs and toasts are.
+    const [top] = useState(() => createTopLayer(page));
+    useEffect(() => top.attach(), [top]);
     useEffect(() => history.attach(() => backHandler.press()), []);
-    return <SystemHost layer={layer} onReopen={reopen} />;
+    return createPortal(<SystemHost layer={layer} onReopen={reopen} />, top.element);
   }
 
   return {

@@ -113,7 +113,7 @@ export interface FakeBackHandler extends BackButton {
   exits: number;
 }
 
-/** The real back button with the exit recorded; a test may set the navigation default too. */
+/** The real back button with the exit recorded; a test may set the navigation's parts too. */
 export function createFakeBackHandler(): FakeBackHandler {
   const button = createBackButton({
     exit: () => {

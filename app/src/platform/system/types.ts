@@ -39,6 +39,11 @@ export interface BackSubscription {
 export interface BackHandlerService {
   /** Listeners run newest first; one returning true consumes the press. */
   addEventListener(event: 'hardwareBackPress', handler: () => boolean): BackSubscription;
+  /**
+   * An open modal window takes every back press before the menu and the screens, the newest
+   * window first, as a phone's dialog does; `onRequestClose` runs for it.
+   */
+  addModal(onRequestClose: () => void): BackSubscription;
   /** Leaves the app. */
   exitApp(): void;
 }
