@@ -22,8 +22,6 @@ export function isOnTop(locator: Locator): Promise<boolean> {
 export function isInView(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    return (
-      box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth
-    );
+    return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
   });
 }

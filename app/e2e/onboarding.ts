@@ -1,9 +1,44 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { screenshot } from './screenshot';
 
 async function pick(page: Page, field: string, item: number): Promise<void> {
   await page.getByTestId(field).click();
   await page.getByTestId(`${field}-item-${item}`).click();
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** In the open date picker: the year from its list, then month steps to the month, then the day. */
+export async function pickDate(page: Page, year: number, month: string, day: number) {
+  await page.getByTestId('datePicker-year').click();
+  await page.getByTestId(`datePicker-year-${year}`).click();
+  const wanted = MONTHS.indexOf(month);
+  for (;;) {
+    const shown = MONTHS.indexOf(
+      (await page.getByTestId('datePicker-month').innerText()).split(' ')[0] ?? '',
+    );
+    if (shown === wanted) break;
+    await page
+      .getByTestId(shown > wanted ? 'datePicker-prevMonth' : 'datePicker-nextMonth')
+      .click();
+  }
+  expect(await page.getByTestId('datePicker-month').innerText()).toBe(`${month} ${year}`);
+  await page.getByTestId(`datePicker-day-${day}`).click();
+  await page.getByTestId('datePicker-OK').click();
 }
 
 /** Fills the personal details form (170 cm, 68 kg, born 12 May 1990) and presses NEXT. */
@@ -12,10 +47,7 @@ export async function fillPersonalDetails(page: Page, name: string, shots = fals
   await pick(page, 'Gender', 1);
   await page.getByTestId('dateOfBirth').click();
   if (shots) await screenshot(page, 'date-picker');
-  await page.getByTestId('datePicker-year').click();
-  await page.getByTestId('datePicker-year-1990').click();
-  await page.getByTestId('datePicker-day-12').click();
-  await page.getByTestId('datePicker-OK').click();
+  await pickDate(page, 1990, 'May', 12);
   if (shots) {
     await page.getByTestId('Gender').click();
     await screenshot(page, 'dropdown');

@@ -32,6 +32,7 @@ describe('onboarding and profile', () => {
 
     await page.getByTestId('sideHeader').click();
     await page.getByText('BMI = 23.53 You are in Normal range').waitFor();
+    expect(await page.getByTestId('profileBirthDate').inputValue()).toBe('Saturday May 12th 1990');
     await screenshot(page, 'user-profile');
 
     await page.getByTestId('UPDATE PROFILE').click();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_COLOR, BACKDROP, DialogFrame, ROBOTO, WHITE } from '../kit';
 
@@ -28,11 +28,26 @@ const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const YEARS_BACK = 120;
 const YEARS_AHEAD = 20;
 
-const daysIn = (year: number, month: number): number => new Date(year, month + 1, 0).getDate();
+/** Height of one entry of the year list, so the list can open at the chosen year. */
+const YEAR_ROW = 40;
+const YEAR_LIST_HEIGHT = 280;
 
-function dayAt(year: number, month: number, day: number): Date {
-  const date = new Date(year, month, Math.min(day, daysIn(year, month)));
-  date.setFullYear(year);
+function daysIn(year: number, month: number): number {
+  const last = new Date(2000, month + 1, 0);
+  last.setFullYear(year, month + 1, 0);
+  return last.getDate();
+}
+
+/**
+ * The day in the given month, a month index out of 0-11 counting into the years around it;
+ * a day past the month's end becomes its last day (31 March less one month is 28 February).
+ */
+export function dayAt(year: number, month: number, day: number): Date {
+  const wholeYear = year + Math.floor(month / 12);
+  const inYear = ((month % 12) + 12) % 12;
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years 0-99 as they are, where the constructor would add 1900.
+  date.setFullYear(wholeYear, inYear, Math.min(day, daysIn(wholeYear, inYear)));
   return date;
 }
 
@@ -59,6 +74,12 @@ export function DatePickerDialog({
   );
 
   const stepMonths = (count: number) => setChosen(dayAt(year, month + count, chosen.getDate()));
+  const yearList = useRef<ScrollView>(null);
+  // The list opens with the chosen year in its middle.
+  const chosenYearOffset = Math.max(
+    0,
+    (years.indexOf(year) + 0.5) * YEAR_ROW - YEAR_LIST_HEIGHT / 2,
+  );
 
   return (
     <DialogFrame
@@ -77,7 +98,13 @@ export function DatePickerDialog({
         </Text>
       </View>
       {choosingYear ? (
-        <ScrollView style={styles.years}>
+        <ScrollView
+          ref={yearList}
+          style={styles.years}
+          onContentSizeChange={() =>
+            yearList.current?.scrollTo({ y: chosenYearOffset, animated: false })
+          }
+        >
           {years.map((candidate) => (
             <Pressable
               key={candidate}
@@ -102,7 +129,9 @@ export function DatePickerDialog({
             <Pressable testID="datePicker-prevMonth" onPress={() => stepMonths(-1)}>
               <Text style={styles.step}>‹</Text>
             </Pressable>
-            <Text style={styles.monthTitle}>{`${MONTH_NAMES[month]} ${year}`}</Text>
+            <Text testID="datePicker-month" style={styles.monthTitle}>
+              {`${MONTH_NAMES[month]} ${year}`}
+            </Text>
             <Pressable testID="datePicker-nextMonth" onPress={() => stepMonths(1)}>
               <Text style={styles.step}>›</Text>
             </Pressable>
@@ -169,8 +198,8 @@ const styles = StyleSheet.create({
   dayText: { fontFamily: ROBOTO, fontSize: 15, color: '#333' },
   chosenCell: { backgroundColor: APP_COLOR, borderRadius: 19 },
   chosenDay: { color: 'white', fontWeight: 'bold' },
-  years: { height: 280 },
-  yearText: { fontFamily: ROBOTO, fontSize: 18, textAlign: 'center', paddingVertical: 8 },
+  years: { height: YEAR_LIST_HEIGHT },
+  yearText: { fontFamily: ROBOTO, fontSize: 18, textAlign: 'center', lineHeight: YEAR_ROW },
   chosenText: { color: APP_COLOR, fontWeight: 'bold', fontSize: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {

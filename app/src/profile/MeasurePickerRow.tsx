@@ -12,8 +12,32 @@ export interface MeasurePickerRowProps {
   /** The value lists, indexed by the unit's position. */
   itemLists: readonly (readonly OptionItem[])[];
   error: string;
+  /** The value stored now, in centimetres or kilograms; 0 while none is. */
+  stored: number;
+  /** The stored value a label of the lists stands for (0 for a placeholder). */
+  valueOf: (label: string) => number;
   /** Runs with the chosen value's label; changing the unit alone stores nothing. */
   onPicked: (label: string) => void;
+}
+
+/** The entry of a value list nearest to a stored value; none while nothing is stored. */
+export function nearestItem(
+  items: readonly OptionItem[],
+  stored: number,
+  valueOf: (label: string) => number,
+): OptionItem | null {
+  if (!(stored > 0)) return null;
+  let nearest: OptionItem | null = null;
+  let distance = Infinity;
+  for (const item of items) {
+    const value = valueOf(item.label);
+    if (value === 0) continue;
+    if (Math.abs(value - stored) < distance) {
+      nearest = item;
+      distance = Math.abs(value - stored);
+    }
+  }
+  return nearest;
 }
 
 /** Caption, unit picker and value picker of the personal details' height or weight. */
@@ -22,6 +46,8 @@ export function MeasurePickerRow({
   unitList,
   itemLists,
   error,
+  stored,
+  valueOf,
   onPicked,
 }: MeasurePickerRowProps) {
   const [unit, setUnit] = useState(0);
@@ -44,9 +70,10 @@ export function MeasurePickerRow({
           onItemSelected={(item) => setUnit(Number(item.value))}
         />
         <AppDropdown
-          // A new unit brings a fresh picker over its own list, with no choice yet.
+          // A new unit brings a fresh picker over its own list, showing the stored value in it.
           key={`${caption}-${unit}`}
           itemList={itemLists[unit] ?? []}
+          selectedItem={nearestItem(itemLists[unit] ?? [], stored, valueOf)}
           placeholder={`${caption} in ${unitList[unit]?.label ?? ''}`}
           testID={caption}
           colorStyle="light-orva"

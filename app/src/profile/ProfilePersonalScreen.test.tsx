@@ -48,6 +48,12 @@ describe('ProfilePersonalScreen', () => {
     press('dateOfBirth');
     press('datePicker-year');
     press('datePicker-year-1990');
+    // From whichever month the calendar opened at, step to May 1990.
+    for (let steps = 0; steps < 12; steps += 1) {
+      const shown = new Date(`1 ${screen.getByTestId('datePicker-month').textContent}`);
+      if (shown.getMonth() === 4) break;
+      press(shown.getMonth() > 4 ? 'datePicker-prevMonth' : 'datePicker-nextMonth');
+    }
     press('datePicker-day-12');
     press('datePicker-OK');
     press('Height Unit');
@@ -75,6 +81,20 @@ describe('ProfilePersonalScreen', () => {
       '5': 'Stay healthy',
       '6': 'Asha Rao',
     });
-    expect(answers['8']).toMatch(/^1990-\d{2}-12$/);
+    expect(answers['8']).toBe('1990-05-12');
   }, 30_000);
+
+  it.each<[string, string, number, string, string]>([
+    ['Height', '6 ft - 3 in', 1 + (75 - 48), 'Height Unit-item-0', '191 cm'],
+    ['Weight', '150 lbs.', 1 + (150 - 66), 'Weight Unit-item-0', '68 kg'],
+  ])('keeps the stored %s in view when the unit changes', (caption, _label, item, unit, shown) => {
+    renderWithStore(<ProfilePersonalScreen componentId="profile" />);
+    press(`${caption} Unit`);
+    press(`${caption} Unit-item-1`);
+    press(caption);
+    press(`${caption}-item-${item}`);
+    press(`${caption} Unit`);
+    press(unit);
+    expect(screen.getByTestId(caption)).toHaveTextContent(shown);
+  });
 });

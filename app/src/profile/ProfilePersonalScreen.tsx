@@ -91,6 +91,8 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
           unitList={HeightUnitList}
           itemLists={HeightItemList}
           error={errors.height}
+          stored={Number(record.height)}
+          valueOf={heightFromLabel}
           onPicked={(label) => update({ height: heightFromLabel(label) })}
         />
         <MeasurePickerRow
@@ -98,6 +100,8 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
           unitList={WeightUnitList}
           itemLists={WeightItemList}
           error={errors.weight}
+          stored={Number(record.weight)}
+          valueOf={weightFromLabel}
           onPicked={(label) => update({ weight: weightFromLabel(label) })}
         />
         <DropdownField

@@ -76,7 +76,9 @@ describe('ScoreScreen', () => {
     expect(screen.queryByTestId('FirstScoreGuide')).toBeNull();
 
     // Shown again later, the tab keeps the guide closed.
-    await services.navigation.push('score', { component: { id: 'todaysQ', name: SCREEN.TodaysQuestionsScreen } });
+    await services.navigation.push('score', {
+      component: { id: 'todaysQ', name: SCREEN.TodaysQuestionsScreen },
+    });
     await services.navigation.pop('todaysQ');
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('FirstScoreGuide')).toBeNull();

@@ -66,7 +66,9 @@ describe('hardware back button', () => {
         sideMenu: {
           id: 'menu',
           left: { component: { id: 'side', name: 'side' } },
-          center: { stack: { id: 'home', children: [{ component: { id: 'tabs', name: 'tabs' } }] } },
+          center: {
+            stack: { id: 'home', children: [{ component: { id: 'tabs', name: 'tabs' } }] },
+          },
         },
       },
     });
