@@ -35,16 +35,6 @@ describe('the first screens of a new user', () => {
     await screenshot(page, 'i12-otp-toast');
     expect.soft(await isOnTop(toast)).toBe(true);
 
-    const code = await otpFromLog('9876500301');
-    await page.getByTestId('Enter OTP').fill(code === '111111' ? '222222' : '111111');
-    await page.getByTestId('CONTINUE').click();
-    const alert = page.getByRole('alert');
-    await alert.getByText('Error', { exact: true }).waitFor();
-    await screenshot(page, 'i12-otp-error-alert');
-    expect.soft(await isOnTop(alert.getByText('Error', { exact: true }))).toBe(true);
-    expect.soft(await isOnTop(page.getByTestId('alertButton:OK'))).toBe(true);
-    await page.getByTestId('alertButton:OK').click();
-
     // Back with the window open closes it, as on a phone, and keeps the number typed.
     await page.goBack();
     await page.getByTestId('OtpOverlay').waitFor({ state: 'detached' });
@@ -52,6 +42,20 @@ describe('the first screens of a new user', () => {
     expect(page.url().startsWith(inject('baseUrl'))).toBe(true);
     expect(await page.getByTestId('Enter Mobile no.').inputValue()).toBe('9876500301');
     expect(await isOnTop(page.getByTestId('Enter Mobile no.'))).toBe(true);
+
+    await askForCode(page, '9876500305');
+    const code = await otpFromLog('9876500305');
+    await page.getByTestId('Enter OTP').fill(code === '111111' ? '222222' : '111111');
+    await page.getByTestId('CONTINUE').click();
+    const alert = page.getByRole('alert');
+    await alert.getByText('Error', { exact: true }).waitFor();
+    await screenshot(page, 'i12-otp-error-alert');
+    expect.soft(await isOnTop(alert.getByText('Error', { exact: true }))).toBe(true);
+    expect.soft(await isOnTop(page.getByTestId('alertButton:OK'))).toBe(true);
+    // The message too: the code's toast may still be showing, and must not hide it.
+    expect.soft(await isOnTop(alert.getByText('OTP', { exact: false }))).toBe(true);
+    await page.getByTestId('alertButton:OK').click();
+    await alert.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -71,12 +75,13 @@ describe('the first screens of a new user', () => {
       const line = getComputedStyle(element.parentElement!);
       return {
         focused: element === document.activeElement,
-        outline: own.outlineStyle,
+        // No ring of the browser's: an "auto" ring is drawn whatever its width.
+        outline: own.outlineStyle === 'auto' ? 'auto' : own.outlineWidth,
         underline: line.borderBottomColor,
         font: own.fontFamily,
       };
     });
-    expect.soft(look).toMatchObject({ focused: true, outline: 'none', underline: APP_COLOUR });
+    expect.soft(look).toMatchObject({ focused: true, outline: '0px', underline: APP_COLOUR });
     expect.soft(look.font).toMatch(/^Roboto/);
     const roboto = await page.evaluate(async () => {
       await document.fonts.ready;

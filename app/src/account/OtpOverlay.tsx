@@ -30,6 +30,9 @@ export function OtpOverlay({
   onResend,
 }: OtpOverlayProps) {
   const window = useWindowDimensions();
+  const width = window.width - 80;
+  // Two captions of 20 units with their margins need about 300; a narrower box takes smaller ones.
+  const compact = width < 300;
   return (
     <DialogFrame
       visible={visible}
@@ -37,7 +40,7 @@ export function OtpOverlay({
       backdrop={BACKDROP_DARK}
       onRequestClose={onCancel}
       testID="OtpOverlay"
-      style={[styles.box, { width: window.width - 80, height: window.height / 3 }]}
+      style={[styles.box, { width, height: window.height / 3 }]}
     >
       <View style={styles.otpField}>
         <AppTextInput
@@ -57,6 +60,7 @@ export function OtpOverlay({
           size="registerHalf"
           colorStyle="light-orva"
           weight="Normal"
+          compact={compact}
           onPress={onContinue}
         />
         <AppButton
@@ -64,6 +68,7 @@ export function OtpOverlay({
           size="registerHalf"
           colorStyle="light-orva"
           weight="Normal"
+          compact={compact}
           onPress={onCancel}
         />
       </View>
@@ -80,6 +85,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: SPACING.s,
   },
-  otpField: { width: 250 },
+  otpField: { width: '100%', maxWidth: 250 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
 });

@@ -12,6 +12,7 @@ import {
 import { createAuthServices } from '../platform/auth';
 import { webCameraPermission } from '../platform/camera';
 import { createWebDevice } from '../platform/device';
+import '../platform/fonts';
 import { createWebHttp } from '../platform/http';
 import { createWebMessaging } from '../platform/messaging';
 import { createWebNavigation } from '../platform/navigation';

@@ -11,6 +11,8 @@ export interface AppButtonProps {
   colorStyle?: ButtonColorStyle;
   size?: ButtonSize;
   weight?: ButtonWeight;
+  /** For a narrow window: a smaller caption and margins, so that the caption is not cut. */
+  compact?: boolean;
   onPress?: () => void;
 }
 
@@ -50,7 +52,7 @@ export function buttonColours(
 }
 
 /** A pressable button whose caption is also its test identifier. */
-export function AppButton({ text, colorStyle, size, weight, onPress }: AppButtonProps) {
+export function AppButton({ text, colorStyle, size, weight, compact, onPress }: AppButtonProps) {
   const { fill, caption } = buttonColours(colorStyle, weight);
   const sizeStyle = size !== undefined && size !== 'tiny' ? SIZES[size] : OTHER_SIZE;
   const disabled = weight === 'Disabled';
@@ -65,10 +67,16 @@ export function AppButton({ text, colorStyle, size, weight, onPress }: AppButton
         styles.button,
         fill,
         sizeStyle,
+        compact && styles.compact,
         pressed && !disabled && styles.pressed,
       ]}
     >
-      <Text style={[styles.caption, { color: caption }]}>{text}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.caption, compact && styles.compactCaption, { color: caption }]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -77,4 +85,6 @@ const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 5, justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   caption: { fontFamily: ROBOTO, fontSize: 20, lineHeight: 24, textAlign: 'center' },
+  compact: { margin: 5, paddingHorizontal: 4, minWidth: 0 },
+  compactCaption: { fontSize: 16, lineHeight: 20 },
 });

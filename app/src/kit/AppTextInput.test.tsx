@@ -33,4 +33,15 @@ describe('AppTextInput', () => {
     expect(onTextChanged).toHaveBeenCalledWith('Ravi');
     expect(screen.getByTestId('fixed')).toHaveAttribute('readonly');
   });
+
+  it('shows focus with its underline in the app colour, and loses it on blur', () => {
+    render(<AppTextInput testId="name" />);
+    const field = screen.getByTestId('name');
+    const underline = field.parentElement!;
+    expect(underline).toHaveStyle({ borderBottomColor: 'rgb(85, 85, 85)' });
+    fireEvent.focus(field);
+    expect(underline).toHaveStyle({ borderBottomColor: 'rgb(115, 89, 163)' });
+    fireEvent.blur(field);
+    expect(underline).toHaveStyle({ borderBottomColor: 'rgb(85, 85, 85)' });
+  });
 });

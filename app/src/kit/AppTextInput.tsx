@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -85,10 +86,18 @@ export function AppTextInput({
   iconColor,
 }: AppTextInputProps) {
   const look = looks(colorStyle);
+  // The kit's own focus look, for touch and keyboard alike: the underline in the app colour.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.container, look.container]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.row, underline !== false && styles.underline]}>
+      <View
+        style={[
+          styles.row,
+          underline !== false && styles.underline,
+          underline !== false && focused && styles.focusedUnderline,
+        ]}
+      >
         <TextInput
           testID={testId}
           autoFocus={autoFocus}
@@ -101,6 +110,8 @@ export function AppTextInput({
           numberOfLines={numberOfLines}
           keyboardType={keyboardType}
           onChangeText={onTextChanged}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[styles.input, look.text]}
         />
         {icon ? (
@@ -129,7 +140,10 @@ const styles = StyleSheet.create({
   label: { fontFamily: ROBOTO, color: APP_COLOR, fontSize: 16, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: 1, borderBottomColor: '#555' },
-  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
+  // Two units thick, drawn inside the field's space so nothing below it moves.
+  focusedUnderline: { borderBottomWidth: 2, borderBottomColor: APP_COLOR, marginBottom: -1 },
+  // The browser's focus ring ("auto" style ignores a width of 0) would draw over the underline.
+  input: { flex: 1, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginLeft: 5 },
   error: { fontFamily: ROBOTO, fontSize: 12, marginTop: 2 },
 });

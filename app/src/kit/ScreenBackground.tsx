@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 import { useServices } from '../core';
 
@@ -6,6 +6,8 @@ export type BackgroundColorStyle = 'dark-orva' | 'light-orva';
 
 export interface ScreenBackgroundProps {
   colorStyle?: BackgroundColorStyle;
+  /** Names what the screen shows; another page (a form in place of a view) starts at the top. */
+  page?: string;
   children?: ReactNode;
 }
 
@@ -13,8 +15,12 @@ const backgroundPictureName = (colorStyle: BackgroundColorStyle | undefined): st
   colorStyle === 'dark-orva' ? 'darkBackground.png' : 'lightBackground.png';
 
 /** The container of every full screen: the server's background picture under scrolling content. */
-export function ScreenBackground({ colorStyle, children }: ScreenBackgroundProps) {
+export function ScreenBackground({ colorStyle, page, children }: ScreenBackgroundProps) {
   const { settings } = useServices();
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [page]);
   return (
     <ImageBackground
       testID="ScreenBackground"
@@ -23,6 +29,7 @@ export function ScreenBackground({ colorStyle, children }: ScreenBackgroundProps
       style={styles.fill}
     >
       <ScrollView
+        ref={scroller}
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

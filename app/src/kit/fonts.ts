@@ -1,4 +1,4 @@
 import { Platform } from 'react-native';
 
-// A browser without Roboto would otherwise fall back to a serif face.
+// Roboto ships with the app (platform/fonts); the others stand in while it loads.
 export const ROBOTO = Platform.select({ web: 'Roboto, Arial, sans-serif', default: 'Roboto' });

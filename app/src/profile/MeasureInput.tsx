@@ -25,7 +25,7 @@ export function MeasureInput({
 }: MeasureInputProps) {
   return (
     <>
-      <Text style={AppStyles.purpleTextStyle}>{caption}</Text>
+      <Text style={[AppStyles.purpleTextStyle, styles.caption]}>{caption}</Text>
       <View style={styles.field}>
         <AppTextInput
           testId={testId}
@@ -42,9 +42,14 @@ export function MeasureInput({
             : { openToEdit: false })}
         />
       </View>
-      <Text style={AppStyles.purpleTextStyle}>{unit}</Text>
+      <Text style={[AppStyles.purpleTextStyle, styles.unit]}>{unit}</Text>
     </>
   );
 }
 
-const styles = StyleSheet.create({ field: { flex: 1 } });
+// Fixed caption and unit widths: the height and weight fields line up one under the other.
+const styles = StyleSheet.create({
+  caption: { width: 62 },
+  field: { flex: 1 },
+  unit: { width: 24 },
+});

@@ -173,7 +173,7 @@ export function UserProfileEditForm({
 const styles = StyleSheet.create({
   container: { paddingVertical: 15, alignItems: 'center' },
   block: { width: '90%', marginBottom: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', width: '90%', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', width: '90%', gap: 6, marginBottom: 15 },
   button: { marginTop: 20, alignSelf: 'stretch' },
   cancel: { marginVertical: 15, fontSize: 16, color: '#555' },
 });

@@ -151,7 +151,7 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
   const showHealth = showTabs && tab === 1;
 
   return (
-    <ScreenBackground colorStyle="light-orva">
+    <ScreenBackground colorStyle="light-orva" page={`${tab}-${editing ? 'edit' : 'read'}`}>
       {showTabs ? (
         <View style={styles.tabs}>
           {['Profile', 'Health'].map((label, index) => (

@@ -116,11 +116,13 @@ export function ScoreScreen({ componentId }: ScreenProps) {
       ) : null}
       <HeadedTextList itemList={[latestScore.diagnosis.description]} />
       {score !== 0 ? (
-        <AppText
-          text="Keep following our diet tips & recommendations to get healthier."
-          weight="normal"
-          alignText="stretch"
-        />
+        <View style={styles.advice}>
+          <AppText
+            text="Keep following our diet tips & recommendations to get healthier."
+            weight="normal"
+            alignText="stretch"
+          />
+        </View>
       ) : null}
       <SectionHeader text="Most Prominent Reasons" colorStyle="light-orva" />
       <HeadedTextList itemList={latestScore.causes.cause} />
@@ -130,4 +132,6 @@ export function ScoreScreen({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   photo: { alignItems: 'center', marginVertical: 10 },
+  // In line with the findings above it.
+  advice: { paddingHorizontal: 15, marginVertical: 4 },
 });
