@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../src/app';
@@ -103,6 +104,10 @@ async function run(): Promise<void> {
       '  uploads analysed meanwhile',
       `${(during / seconds).toFixed(1)} per second`,
       `${refused} of ${answered.length} not 200`,
+    );
+    line(
+      '  machine load while measured (1 min)',
+      `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`,
     );
   } finally {
     if (server.pid !== undefined && server.exitCode === null) {
