@@ -1,39 +1,33 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeTempDir } from './testing';
-
-const freePort = (): Promise<number> =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
+import { buildApp } from './app';
+import { loadConfig } from './config';
+import { drawTongue, encodeJpeg } from './domain/analysis/fixtures/drawTongue';
+import { createTestUser, makeTempDir, multipartUpload } from './testing';
+import { freePort } from './testing/freePort';
 
 describe('server process', () => {
   const data = makeTempDir();
   afterEach(() => data.remove());
 
-  it('serves, then on SIGTERM closes the database and exits with 0', async () => {
+  it('serves, analyses a photo on its worker threads, then on SIGTERM closes and exits with 0', async () => {
     const port = await freePort();
+    const env = {
+      ORVA_PORT: String(port),
+      ORVA_DATA_DIR: data.dir,
+      DATABASE_URL: '',
+      ORVA_LOG_LEVEL: 'warn',
+      ORVA_ANALYSIS_WORKERS: '2',
+    };
+    // A signed-in user, made in the database before the server opens it.
+    const setup = await buildApp(loadConfig(env));
+    const user = await createTestUser(setup);
+    await setup.close();
     const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: join(import.meta.dirname, '..'),
-      env: {
-        ...process.env,
-        ORVA_PORT: String(port),
-        ORVA_DATA_DIR: data.dir,
-        DATABASE_URL: '',
-        ORVA_LOG_LEVEL: 'warn',
-      },
+      env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const exited = new Promise<{ code: number | null; signal: string | null }>((resolve) =>
@@ -52,6 +46,18 @@ describe('server process', () => {
     expect(answer.status).toBe(404);
     expect(await answer.json()).toMatchObject({ status: 'Failure' });
     expect(existsSync(join(data.dir, 'orva.sqlite-wal'))).toBe(true);
+
+    const photo = multipartUpload(
+      'tongue',
+      'tongue.jpg',
+      await encodeJpeg(drawTongue({ seed: 3 }).image),
+    );
+    const analysed = await fetch(`http://127.0.0.1:${port}/api/v6/tongue`, {
+      method: 'POST',
+      headers: { ...user.headers, ...photo.headers },
+      body: photo.payload,
+    });
+    expect(await analysed.json()).toMatchObject({ status: 'Success', status_flag: 1 });
 
     server.kill('SIGTERM');
     expect(await exited).toEqual({ code: 0, signal: null });
