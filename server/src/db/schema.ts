@@ -104,6 +104,23 @@ export interface TongueTestsTable {
   taken_at: number;
 }
 
+/** A calendar day of the daily log that the user sent answers for. */
+export interface TrackingDaysTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "YYYY-MM-DD" in the user's calendar. */
+  day: string;
+  answered_at: number;
+}
+
+export interface TrackingAnswersTable {
+  id: Generated<number>;
+  tracking_day_id: number;
+  question_id: number;
+  /** 1 when the user followed the recommendation. */
+  followed: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -113,4 +130,6 @@ export interface Database {
   profile_pictures: ProfilePicturesTable;
   vikruti_answers: VikrutiAnswersTable;
   tongue_tests: TongueTestsTable;
+  tracking_days: TrackingDaysTable;
+  tracking_answers: TrackingAnswersTable;
 }

@@ -4,6 +4,7 @@ import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
 import { tongueRoutes } from './tongue';
+import { trackingRoutes } from './tracking';
 import { trendsRoutes } from './trends';
 
 /** Every API route group, registered under the API version prefix; add yours with one line. */
@@ -14,4 +15,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   trendsRoutes,
   tongueRoutes,
   profileRoutes,
+  trackingRoutes,
 ];
