@@ -101,6 +101,9 @@ describe('fetchLoginStatus', () => {
         seen.push({ id: request.headers.get('Id'), token: request.headers.get('User-Token') });
         return HttpResponse.json(profile());
       }),
+      http.get(apiUrl('tracking_info'), () =>
+        HttpResponse.json({ status: 'Success', message: '', data: {} }),
+      ),
     );
     const { store, types, journal, storage, screen } = setUp({
       ...SESSION,
@@ -113,10 +116,15 @@ describe('fetchLoginStatus', () => {
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
       'FETCH_LOGIN_STATUS_OK',
     ]);
+    // The picture and today's tracker are asked for before the profile stack is shown.
     expect(types()).toContain('GET_PROFILE_PIC_STARTED');
-    expect(types().indexOf('AppNavigation__SHOW_PROFILE')).toBeGreaterThan(
+    expect(types().indexOf('GET_TRACKING_INFO_STARTED')).toBeGreaterThan(
       types().indexOf('GET_PROFILE_PIC_STARTED'),
     );
+    expect(types().indexOf('AppNavigation__SHOW_PROFILE')).toBeGreaterThan(
+      types().indexOf('GET_TRACKING_INFO_STARTED'),
+    );
+    expect(types()).toContain('GET_TRACKING_INFO_SUCCESS');
     expect(storage.items.has('SHOW_LOGIN_AFTER_SKIP_LOGIN')).toBe(false);
     expect(store.getState().registrationState.orvaUser).toMatchObject({
       id: 7,

@@ -1,5 +1,5 @@
 import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
-import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
+import { getTrackingInfo, GetTrackingInfoReset } from '../guidance/trackingInfoActions';
 import { getProfilePic, resetProfile, resetProfileQuestions } from '../profile';
 import { fetchLatestScore, resetScore, resetTodaysQuestion } from '../tongue';
 import { resetTrends } from '../trends';
@@ -28,7 +28,7 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
-  const loads = [dispatch(getProfilePic())];
+  const loads = [dispatch(getProfilePic()), dispatch(getTrackingInfo(new Date()))];
   if (user.personalProfileSet) loads.push(dispatch(fetchLatestScore(user)));
   else dispatch(showProfile());
   await Promise.all(loads);

@@ -28,6 +28,9 @@ const followUps = [
   http.get(apiUrl('front_face'), () =>
     HttpResponse.json({ status: 'Success', message: '', result: { image: '' } }),
   ),
+  http.get(apiUrl('tracking_info'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: { dietTracker: [] } }),
+  ),
 ];
 
 function setUp(port = '4000') {
@@ -103,6 +106,7 @@ describe('mobileLogin', () => {
       'POST_FCM_TOKEN_STARTED',
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
       'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(Object.fromEntries(storage.items)).toEqual({ USER_ID: '7', USER_TOKEN: 'token-7' });
@@ -180,6 +184,7 @@ describe('googleSignin', () => {
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.alerts).toEqual([]);
@@ -254,6 +259,7 @@ describe('facebookLogin', () => {
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.toasts).toEqual([]);

@@ -1,5 +1,6 @@
 import { showProfile, type AppDispatch, type AppThunk } from '../core';
 import { postFcmToken } from '../core/fcmTokenActions';
+import { getTrackingInfo } from '../guidance/trackingInfoActions';
 import { getProfilePic } from '../profile';
 import { fetchLatestScore } from '../tongue';
 import type { Services } from '../core/services';
@@ -90,6 +91,7 @@ export const mobileLogin =
     const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
     loads.push(dispatch(getProfilePic()));
+    loads.push(dispatch(getTrackingInfo(new Date())));
     loads.push(branch(dispatch, user));
     await Promise.all(loads);
   };
@@ -140,6 +142,7 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   const loads = [dispatch(postFcmToken(user))];
   loads.push(dispatch(getProfilePic()));
+  loads.push(dispatch(getTrackingInfo(new Date())));
   loads.push(branch(dispatch, user));
   await Promise.all(loads);
 };
@@ -192,6 +195,7 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
   }
   const loads = [dispatch(postFcmToken(user))];
   loads.push(dispatch(getProfilePic()));
+  loads.push(dispatch(getTrackingInfo(new Date())));
   loads.push(branch(dispatch, user));
   await Promise.all(loads);
 };

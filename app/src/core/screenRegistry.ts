@@ -1,4 +1,5 @@
 import { RegistrationScreen } from '../account';
+import { EnrollScreen, LifestyleScreen } from '../guidance';
 import { SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
@@ -22,6 +23,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.ScoreScreen]: ScoreScreen,
   [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
   [SCREEN.TongueScreen]: TongueScreen,
+  [SCREEN.LifestyleScreen]: LifestyleScreen,
+  [SCREEN.EnrollScreen]: EnrollScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */

@@ -9,6 +9,7 @@ import {
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
+import { getTrackingInfo } from '../guidance/trackingInfoActions';
 import { fetchPredictionInfo, fetchTrends } from '../trends';
 import { failureTextOf } from '../trends/failureTextOf';
 import { requestWithSession } from '../trends/requestWithSession';
@@ -84,6 +85,7 @@ export const postTonguePic =
     dispatch(postTonguePicSuccess(record));
     void dispatch(fetchTrends());
     void dispatch(fetchPredictionInfo());
+    if (record.firstEverTongue) void dispatch(getTrackingInfo(new Date()));
     if (flag === TONGUE_STATUS.accepted) await showScoreTab(services);
   };
 
