@@ -104,7 +104,7 @@ export interface WeekdayScores {
   scores: number[];
 }
 
-/** A daily score of the recent past, or a predicted one (the last two when present). */
+/** A daily score of the recent past, or a predicted one (always the last two); none at all when too few recent days have a score to predict from. */
 export interface PredictionEntry {
   created_at: string;
   score: number;

@@ -1,8 +1,4 @@
-import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
-import { getTrackingInfo, GetTrackingInfoReset } from '../guidance/trackingInfoActions';
-import { getProfilePic, resetProfile, resetProfileQuestions } from '../profile';
-import { fetchLatestScore, resetScore, resetTodaysQuestion } from '../tongue';
-import { resetTrends } from '../trends';
+import { showLogin, showProfile, type AppThunk } from '../core';
 import {
   fetchLoginStatusError,
   fetchLoginStatusOk,
@@ -11,7 +7,8 @@ import {
   logoutStarted,
   logoutSuccess,
 } from './registrationActions';
-import { forgetSkippedLogin, restoreSession, SESSION_KEYS } from './session';
+import { SESSION_KEYS } from '../core/storageKeys';
+import { forgetSkippedLogin, restoreSession } from './session';
 import { fetch_logout } from './sessionRequests';
 
 const LOGOUT_FAILED = 'Logout unsuccessful, please try again';
@@ -28,8 +25,11 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
-  const loads = [dispatch(getProfilePic()), dispatch(getTrackingInfo(new Date()))];
-  if (user.personalProfileSet) loads.push(dispatch(fetchLatestScore(user)));
+  const loads = [
+    dispatch(services.flows.getProfilePic()),
+    dispatch(services.flows.getTrackingInfo(new Date())),
+  ];
+  if (user.personalProfileSet) loads.push(dispatch(services.flows.fetchLatestScore(user)));
   else dispatch(showProfile());
   await Promise.all(loads);
 };
@@ -43,7 +43,7 @@ export const fetchLoginStatusForProfile = (): AppThunk => async (dispatch, _getS
     return;
   }
   dispatch(fetchLoginStatusOk(restored.user));
-  await dispatch(getProfilePic());
+  await dispatch(services.flows.getProfilePic());
 };
 
 export const logout = (): AppThunk => async (dispatch, getState, services) => {
@@ -63,12 +63,7 @@ export const logout = (): AppThunk => async (dispatch, getState, services) => {
     dispatch(logoutError(`${LOGOUT_FAILED}.`));
     return;
   }
-  dispatch(resetTrends());
-  dispatch(GetTrackingInfoReset());
-  dispatch(resetScore());
-  dispatch(resetProfile());
-  dispatch(resetTodaysQuestion());
-  dispatch(resetProfileQuestions());
+  dispatch(services.flows.resetUserSlices());
   dispatch(logoutSuccess(answer.body));
-  await services.navigation.setRoot(RegistrationScreenLayout);
+  await dispatch(services.flows.showRegistration());
 };

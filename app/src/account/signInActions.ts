@@ -1,12 +1,7 @@
-import { showProfile, type AppDispatch, type AppThunk } from '../core';
-import { postFcmToken } from '../core/fcmTokenActions';
-import { getTrackingInfo } from '../guidance/trackingInfoActions';
-import { getProfilePic } from '../profile';
-import { fetchLatestScore } from '../tongue';
+import { postFcmToken, showProfile, type AppDispatch, type AppThunk, type OrvaUser } from '../core';
 import type { Services } from '../core/services';
 import type { SignInError } from '../platform/auth/types';
 import { errorText } from '../core/errorText';
-import type { OrvaUser } from './registrationReducer';
 import {
   askOtpError,
   askOtpOk,
@@ -41,8 +36,8 @@ const GOOGLE_TEXTS: Record<string, string> = {
 };
 
 /** Home tabs for a filled profile (once the latest score is in), else the profile stack. */
-function branch(dispatch: AppDispatch, user: OrvaUser): Promise<void> {
-  if (user.personalProfileSet) return dispatch(fetchLatestScore(user));
+function branch(dispatch: AppDispatch, services: Services, user: OrvaUser): Promise<void> {
+  if (user.personalProfileSet) return dispatch(services.flows.fetchLatestScore(user));
   dispatch(showProfile());
   return Promise.resolve();
 }
@@ -90,9 +85,9 @@ export const mobileLogin =
     }
     const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
-    loads.push(dispatch(getProfilePic()));
-    loads.push(dispatch(getTrackingInfo(new Date())));
-    loads.push(branch(dispatch, user));
+    loads.push(dispatch(services.flows.getProfilePic()));
+    loads.push(dispatch(services.flows.getTrackingInfo(new Date())));
+    loads.push(branch(dispatch, services, user));
     await Promise.all(loads);
   };
 
@@ -141,9 +136,9 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
     return;
   }
   const loads = [dispatch(postFcmToken(user))];
-  loads.push(dispatch(getProfilePic()));
-  loads.push(dispatch(getTrackingInfo(new Date())));
-  loads.push(branch(dispatch, user));
+  loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(dispatch(services.flows.getTrackingInfo(new Date())));
+  loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };
 
@@ -194,8 +189,8 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
     return fail(facebookFailureText(error));
   }
   const loads = [dispatch(postFcmToken(user))];
-  loads.push(dispatch(getProfilePic()));
-  loads.push(dispatch(getTrackingInfo(new Date())));
-  loads.push(branch(dispatch, user));
+  loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(dispatch(services.flows.getTrackingInfo(new Date())));
+  loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };

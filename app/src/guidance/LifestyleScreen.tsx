@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useAppSelector, useServices } from '../core';
+import { useAppSelector, useServices, type RootState } from '../core';
 import { AppStyles, AppText, ScreenBackground, SectionHeader } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
-import type { ResultState } from '../tongue';
 import { KnowMoreDialog } from './KnowMoreDialog';
 import { NoResultView } from './NoResultView';
 import { RaagSearchList } from './RaagSearchList';
@@ -11,7 +10,8 @@ import { shareFromLifestyle } from './shareMessages';
 import { useTabScreenEvents } from './useTabScreenEvents';
 import { YogaVideoThumbnail } from './YogaVideoThumbnail';
 
-type LifestyleItem = ResultState['currentLifestyle']['lifestyle']['lifestyleItems'][number];
+type LifestyleItem =
+  RootState['resultState']['currentLifestyle']['lifestyle']['lifestyleItems'][number];
 
 const DISCLAIMER =
   '*Disclaimer:The Orva app does not own any ownership or copyright to this video content in any form. Also the language used in most of the videos is English, until however necessary to use a different regional language to explain the yoga poses.';

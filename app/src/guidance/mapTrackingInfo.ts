@@ -1,4 +1,4 @@
-import { isRecord, listOr, textOr } from '../tongue/jsonReaders';
+import { isRecord, listOr, textOr } from '../core/jsonReaders';
 import {
   initialTrackingInfoState,
   type TrackerItem,

@@ -1,7 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
-import { USER_ID_KEY, USER_TOKEN_KEY } from '../account';
-import { envelopeMessage, envelopeStatus, errorText, RequestFailure, type AppThunk } from '../core';
-import { failureTextOf } from '../trends/failureTextOf';
+import {
+  envelopeMessage,
+  envelopeStatus,
+  errorText,
+  failureTextOf,
+  RequestFailure,
+  type AppThunk,
+} from '../core';
+import { USER_ID_KEY, USER_TOKEN_KEY } from '../core/storageKeys';
 import { mapTrackingInfo } from './mapTrackingInfo';
 import type { TrackerAnswers } from './trackingAnswerReducer';
 import type { TrackingInfoState } from './trackingInfoReducer';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { trackEvent, useAppSelector, useServices } from '../core';
+import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
 import { AppStyles, Icon } from '../kit';
-import { userProfileLayout } from '../profile';
 import { hasContact, sideMenuTexts, type SideMenuTexts } from './sideMenuTexts';
 
 export interface SideHeaderProps extends SideMenuTexts {
@@ -13,6 +12,7 @@ export interface SideHeaderProps extends SideMenuTexts {
 /** The menu's header: picture, name and contact; pressing it opens the user profile. */
 export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderProps) {
   const services = useServices();
+  const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.registrationState.orvaUser);
   const profilePic = useAppSelector((state) => state.profilePic);
   // Whether the header opens the profile is fixed when it is created.
@@ -23,7 +23,7 @@ export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderPr
     services.navigation.mergeOptions(menuId, { sideMenu: { left: { visible: false } } });
     trackEvent(services, 'USER_PROFILE_FROM_SIDEMENU_CLICKED');
     await services.navigation.pop('userProfile');
-    await services.navigation.push('home', userProfileLayout());
+    await dispatch(services.flows.showUserProfile());
   };
 
   return (

@@ -1,11 +1,11 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { logout } from '../account';
 import {
   SCREEN,
   trackEvent,
   useAppDispatch,
   useAppSelector,
+  shareApp,
   useServices,
   type Services,
 } from '../core';
@@ -13,7 +13,6 @@ import type { ComponentLayout, ScreenProps } from '../platform/navigation/types'
 import { useNavigationEvents } from '../platform/navigation/useNavigationEvents';
 import { LogoutConfirmation } from './LogoutConfirmation';
 import { openWebPage } from './openWebPage';
-import { shareApp } from './shareApp';
 import { SideHeader } from './SideHeader';
 import { SideMenuItem } from './SideMenuItem';
 import { hasContact, sideMenuTexts } from './sideMenuTexts';
@@ -155,7 +154,7 @@ export function SideMenu({ componentId }: ScreenProps) {
       <LogoutConfirmation
         visible={showAlert}
         onNo={() => setShowAlert(false)}
-        onYes={() => void dispatch(logout())}
+        onYes={() => void dispatch(services.flows.logout())}
       />
     </View>
   );

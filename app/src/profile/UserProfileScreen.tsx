@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrvaUser } from '../account';
-import { trackEvent, useAppDispatch, useAppSelector, useServices, type Services } from '../core';
+import type { OrvaUser } from '../core';
+import {
+  shareApp,
+  trackEvent,
+  useAppDispatch,
+  useAppSelector,
+  useServices,
+  type Services,
+} from '../core';
 import { APP_COLOR, AppStyles, AppTextInput, ROBOTO, ScreenBackground } from '../kit';
 import type { BackSubscription } from '../platform/system/types';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -14,7 +21,7 @@ import { checkProfileEdit, noProfileEditErrors, type ProfileEditErrors } from '.
 import { postProfilePersonalDetails } from './profileActions';
 import { postProfileHealthAnswers } from './profileQuestionsActions';
 import type { ProfileState } from './profileReducer';
-import { shareApp } from '../help/shareApp';
+
 import { ProfileAvatar } from './ProfileAvatar';
 import { hasErrors } from './personalDetailsChecks';
 import { UserProfileEditForm } from './UserProfileEditForm';

@@ -3,6 +3,7 @@ import type { AppThunk } from '../core';
 import { RequestFailure } from '../core';
 import { isDevelopment } from '../core/settings';
 import type { Services } from '../core/services';
+import { USER_ID_KEY, USER_TOKEN_KEY } from '../core/storageKeys';
 import { fetch_getProfilePic, fetch_saveProfilePic } from './profilePicRequests';
 import type { ProfilePicUrlState } from './profilePicUrlReducer';
 
@@ -31,8 +32,8 @@ export const getProfilePic = (): AppThunk => async (dispatch, getState, services
     : PRODUCTION_FAILURE;
   try {
     const [storedId, storedToken] = await Promise.all([
-      services.storage.getItem('USER_ID'),
-      services.storage.getItem('USER_TOKEN'),
+      services.storage.getItem(USER_ID_KEY),
+      services.storage.getItem(USER_TOKEN_KEY),
     ]);
     if (storedId === null || storedToken === null) throw new Error('session keys missing');
     const answer = await fetch_getProfilePic(services, user);

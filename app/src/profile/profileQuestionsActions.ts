@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
-import { fetchLoginStatusForProfile } from '../account';
-import type { AppThunk } from '../core';
+import type { AppThunk, HeaderUser } from '../core';
+import { loadWithAlert } from '../core/loadWithAlert';
+import { fetch_fetchDefaultData } from './defaultDataRequests';
 import { fetch_postProfileHealthAnswers } from './healthAnswersRequests';
 import type { HealthQuestion, ProfileQuestionsSection } from './profileQuestionsReducer';
 
@@ -18,6 +19,18 @@ export const postProfileHealthAnswersError = createAction<string>(
 
 const NO_USER = 'Registered User not found. Try to register first.';
 
+/** The constitution questions for `user`; a failure is dispatched and shown, never thrown. */
+export const loadInitialData =
+  (user: HeaderUser): AppThunk =>
+  (dispatch, _getState, services) =>
+    loadWithAlert(
+      dispatch,
+      services,
+      fetch_fetchDefaultData(services, user),
+      fetchInitialDataOk,
+      fetchInitialDataError,
+    );
+
 /** Sends the constitution answers; once saved, the user record is reloaded and the profile closes. */
 export const postProfileHealthAnswers =
   (questions: HealthQuestion[]): AppThunk =>
@@ -33,7 +46,7 @@ export const postProfileHealthAnswers =
       await fetch_postProfileHealthAnswers(services, user, questions);
       dispatch(postProfileHealthAnswersOk());
       // The reload runs on beside the pop; its own failures are dispatched, never thrown.
-      const reload = dispatch(fetchLoginStatusForProfile());
+      const reload = dispatch(services.flows.fetchLoginStatusForProfile());
       await services.navigation.pop('userProfile');
       await reload;
     } catch (failure) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { logout, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY } from '../account';
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { OVERLAY_KEY, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY } from '../core/storageKeys';
 import { AppText, ScreenBackground, SectionHeader } from '../kit';
 import type { BackSubscription } from '../platform/system/types';
 import { useNavigationEvents } from '../platform/navigation';
@@ -15,8 +15,6 @@ import { ScorePanel } from './ScorePanel';
 import { shareFromScore } from './shareMessages';
 import { showTodaysQuestion } from './showTodaysQuestion';
 import { SignInOverlay } from './SignInOverlay';
-
-export const OVERLAY_KEY = 'overlay';
 
 /** Stores "hide" under a key unless the key already holds something. */
 async function hideOnce(storage: ReturnType<typeof useServices>['storage'], key: string) {
@@ -93,7 +91,7 @@ export function ScoreScreen({ componentId }: ScreenProps) {
 
   const loginToContinue = async () => {
     await hideOnce(services.storage, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY).catch(() => undefined);
-    void dispatch(logout());
+    void dispatch(services.flows.logout());
     trackEvent(services, 'Login_Clicked_From_LOGIN_POPUP');
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { CameraDeviceProvider } from '../platform/camera';
 import { FakeCameraDevice } from '../platform/camera/testing';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';

@@ -7,7 +7,7 @@ import {
   textListOr,
   textOr,
   type JsonRecord,
-} from './jsonReaders';
+} from '../core/jsonReaders';
 import type { DietPlan, LifestyleItem, PreferredOption, ResultState } from './resultReducer';
 
 const labelledText = (value: unknown): LabelledText | undefined => {

@@ -1,18 +1,15 @@
 import { createAction } from '@reduxjs/toolkit';
 import { TONGUE_STATUS } from '@orva/contract';
 import {
-  BottomTabsLayout,
   envelopeMessage,
   envelopeStatus,
+  failureTextOf,
   isDevelopment,
+  requestWithSession,
   type AppThunk,
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
-import { getTrackingInfo } from '../guidance/trackingInfoActions';
-import { fetchPredictionInfo, fetchTrends } from '../trends';
-import { failureTextOf } from '../trends/failureTextOf';
-import { requestWithSession } from '../trends/requestWithSession';
 import { mapResult } from './mapResult';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
@@ -83,9 +80,8 @@ export const postTonguePic =
       return;
     }
     dispatch(postTonguePicSuccess(record));
-    void dispatch(fetchTrends());
-    void dispatch(fetchPredictionInfo());
-    if (record.firstEverTongue) void dispatch(getTrackingInfo(new Date()));
+    dispatch(services.flows.refreshTrends());
+    if (record.firstEverTongue) void dispatch(services.flows.getTrackingInfo(new Date()));
     if (flag === TONGUE_STATUS.accepted) await showScoreTab(services);
   };
 
@@ -113,12 +109,11 @@ export const fetchLatestScore =
       const outcome = await requestLatest(services, user);
       if ('record' in outcome) {
         dispatch(fetchLatestScoreOk(outcome.record));
-        void dispatch(fetchTrends());
-        void dispatch(fetchPredictionInfo());
+        dispatch(services.flows.refreshTrends());
       } else {
         dispatch(fetchLatestScoreError(outcome.failure));
       }
-      await services.navigation.setRoot(BottomTabsLayout);
+      await dispatch(services.flows.showHome());
     });
   };
 
@@ -167,8 +162,7 @@ export const discardTongue =
       if (discard) {
         void dispatch(fetchLatestScoreOnDiscard());
       } else {
-        void dispatch(fetchTrends());
-        void dispatch(fetchPredictionInfo());
+        dispatch(services.flows.refreshTrends());
         await showScoreTab(services);
       }
     });

@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
-import { errorText, SCREEN, type AppThunk } from '../core';
-import { fetch_postTodaysAnswer } from './todaysQuestionRequests';
+import { errorText, SCREEN, type AppThunk, type HeaderUser } from '../core';
+import { loadWithAlert } from '../core/loadWithAlert';
+import { fetch_fetchTodaysQuestion, fetch_postTodaysAnswer } from './todaysQuestionRequests';
 import type { TodaysQuestion } from './todaysQuestionReducer';
 
 export const fetchTodaysQuestionStarted = createAction('FETCH_TODAYS_QUESTION_STARTED');
@@ -14,6 +15,20 @@ export const postTodaysAnswerError = createAction<string>('POST_TODAYS_ANSWER_ER
 export const resetTodaysQuestion = createAction('RESET_TODAYS_QUESTION');
 
 const NO_USER_TEXT = 'Registered User not found. Try to register first.';
+
+/** Today's question for `user` at start-up; a failure is dispatched and shown, never thrown. */
+export const loadTodaysQuestion =
+  (user: HeaderUser): AppThunk =>
+  (dispatch, _getState, services) => {
+    dispatch(fetchTodaysQuestionStarted());
+    return loadWithAlert(
+      dispatch,
+      services,
+      fetch_fetchTodaysQuestion(services, user),
+      fetchTodaysQuestionOk,
+      fetchTodaysQuestionError,
+    );
+  };
 const CAMERA_DENIED_TEXT =
   'Orva uses camera photos for calculating your score, Please allow permission to take picture to proceed further.';
 

@@ -1,10 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
 import { envelopeStatus, type AppThunk } from '../core';
-import { recordOr } from '../tongue/jsonReaders';
+import { recordOr } from '../core/jsonReaders';
 import { mapPrediction } from './mapPrediction';
 import { mapTrends } from './mapTrends';
 import type { PredictionState } from './predictionReducer';
-import { requestWithSession } from './requestWithSession';
+import { requestWithSession } from '../core/requestWithSession';
 import { fetch_fetchPredictionInfo, fetch_fetchTrends } from './trendsRequests';
 import type { TrendsState } from './trendsReducer';
 
