@@ -29,9 +29,9 @@ export function TrackerRow({ question, logo, ticked, onToggle }: TrackerRowProps
       <Text style={styles.title}>{question}</Text>
       <Pressable
         testID={`tick ${question}`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        accessibilityLabel={question}
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={question}
         onPress={onToggle}
         hitSlop={8}
       >

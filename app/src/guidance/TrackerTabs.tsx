@@ -10,15 +10,15 @@ export interface TrackerTabsProps {
 /** A row of buttons, the selected one filled with the app colour. */
 export function TrackerTabs({ buttons, selectedIndex, onPress }: TrackerTabsProps) {
   return (
-    <View style={styles.group} accessibilityRole="tablist">
+    <View style={styles.group} role="tablist">
       {buttons.map((text, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={text}
             testID={text}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => onPress(index)}
             style={[styles.button, index > 0 && styles.divided, selected && styles.selected]}
           >
