@@ -28,6 +28,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
 export async function openApp(
   browser: Browser,
   url: string,
+  options: { time?: Date } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -40,6 +41,8 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // The page's clock starts at `time` and runs on from there.
+  if (options.time) await page.clock.install({ time: options.time });
   await page.goto(url);
   return { page, errors };
 }

@@ -81,5 +81,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseUrl', baseUrl);
   project.provide('serverLog', serverLog);
   project.provide('dataDir', dataDir);
+  project.provide('dataDir', dataDir);
   return stop;
 }

@@ -24,13 +24,13 @@ const hasVideoLine = (tips: string): boolean => tips.split('\n').some((line) => 
 function YogaLines({ tips }: { tips: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View>
+    <View style={styles.body}>
       {tips.split('\n').map((line, index) => {
         if (!line.includes(',')) return <AppText key={index} text={line} weight="normal" />;
         const [title = '', link = ''] = line.split(',');
         return (
           <View key={index} style={styles.videoRow}>
-            <View style={{ width: width - 130 }}>
+            <View style={{ width: width - 130, flexShrink: 1 }}>
               <AppText text={title} weight="normal" />
             </View>
             <YogaVideoThumbnail url={link} />
@@ -77,7 +77,9 @@ export function LifestyleScreen({ componentId }: ScreenProps) {
             onPress={() => setModalVisible1(true)}
           />
           <YogaLines tips={item.tips} />
-          {disclaimer ? <Text style={AppStyles.smallTextStyle}>{DISCLAIMER}</Text> : null}
+          {disclaimer ? (
+            <Text style={[AppStyles.smallTextStyle, styles.body]}>{DISCLAIMER}</Text>
+          ) : null}
           {modalVisible1 ? (
             <KnowMoreDialog
               testID="yogaKnowMore"
@@ -113,20 +115,26 @@ export function LifestyleScreen({ componentId }: ScreenProps) {
     return (
       <View key={index}>
         <SectionHeader text={item.label} colorStyle="light-orva" />
-        <AppText text={item.tips} weight="normal" />
+        <View style={styles.body}>
+          <AppText text={item.tips} weight="normal" />
+        </View>
       </View>
     );
   };
 
   return (
     <ScreenBackground colorStyle="light-orva">
-      <AppText
-        text={`Lifestyle recommendation for${datePiece(result.latestScore.score.scoredOn)}`}
-        weight="normal"
-      />
+      <View style={styles.body}>
+        <AppText
+          text={`Lifestyle recommendation for${datePiece(result.latestScore.score.scoredOn)}`}
+          weight="normal"
+        />
+      </View>
       {items.map(section)}
       <View style={styles.spacer} />
-      <AppText text={result.currentLifestyle.lifestyle.note} weight="small" />
+      <View style={styles.body}>
+        <AppText text={result.currentLifestyle.lifestyle.note} weight="small" />
+      </View>
       <View style={styles.spacer} />
     </ScreenBackground>
   );
@@ -134,10 +142,11 @@ export function LifestyleScreen({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   videoRow: {
+    marginVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 5,
   },
   spacer: { height: 20 },
+  body: { paddingHorizontal: 10 },
 });

@@ -21,6 +21,7 @@ export function NoResultView({ title, invitation }: { title: string; invitation:
         <Image source={{ uri: packagedPicture('no_score.png') }} style={styles.picture} />
         <AppText text={title} weight="highlighted" alignText="center" />
         <AppText text={invitation} weight="normal" alignText="center" />
+        <View style={styles.gap} />
         <AppButton
           text="TAKE TEST"
           colorStyle="light-orva"
@@ -36,4 +37,5 @@ export function NoResultView({ title, invitation }: { title: string; invitation:
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 10 },
   picture: { width: 150, height: 150, alignSelf: 'center' },
+  gap: { height: 12 },
 });
