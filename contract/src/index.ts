@@ -3,4 +3,5 @@ export * from './accounts';
 export * from './envelope';
 export * from './profile';
 export * from './tongue';
+export * from './captureGuide';
 export * from './tracking';

@@ -10,6 +10,7 @@ import {
 import { SESSION_KEYS } from '../core/storageKeys';
 import { forgetSkippedLogin, restoreSession } from './session';
 import { fetch_logout } from './sessionRequests';
+import { selectOrvaUser } from '../core/selectors';
 
 const LOGOUT_FAILED = 'Logout unsuccessful, please try again';
 
@@ -48,7 +49,7 @@ export const fetchLoginStatusForProfile = (): AppThunk => async (dispatch, _getS
 
 export const logout = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(logoutStarted());
-  const user = getState().registrationState.orvaUser;
+  const user = selectOrvaUser(getState());
   if (!user) return;
   const answer = await fetch_logout(services, user);
   if ('failure' in answer) {

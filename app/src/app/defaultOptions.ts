@@ -1,6 +1,7 @@
 import { ROBOTO } from '../kit';
 import type { Options } from '../platform/navigation/types';
 import { SCREEN } from '../core/screenNames';
+import { BUTTON_ID } from '../core/navigationIds';
 
 const WHITE = '#ffffff';
 const UNSELECTED = '#0f0e31';
@@ -12,10 +13,11 @@ export const defaultOptions: Options = {
     visible: true,
     title: { color: WHITE, fontSize: 24, fontFamily: ROBOTO, alignment: 'center' },
     background: { component: { name: SCREEN.TopBar } },
-    leftButtons: [{ id: 'sideMenuButton', icon: 'hamburger_2.png', color: WHITE }],
+    leftButtons: [{ id: BUTTON_ID.sideMenu, icon: 'hamburger_2.png', color: WHITE }],
     rightButtons: [
       {
-        id: 'shareButton',
+        id: BUTTON_ID.share,
+        glyph: 'share',
         component: { name: SCREEN.TopRightButtonsScreen, id: SCREEN.TopRightButtonsScreen },
         color: WHITE,
       },

@@ -1,5 +1,6 @@
 import type { Layout, LayoutRoot } from '../platform/navigation/types';
 import { SCREEN } from '../core/screenNames';
+import { NAV_ID } from '../core/navigationIds';
 
 export const SplashScreenLayout: LayoutRoot = {
   root: { component: { name: SCREEN.SplashScreen } },
@@ -12,7 +13,7 @@ export const RegistrationScreenLayout: LayoutRoot = {
 export const ProfileStackLayout: LayoutRoot = {
   root: {
     stack: {
-      id: 'ProfileStack',
+      id: NAV_ID.profileStack,
       options: { topBar: { visible: false, drawBehind: true } },
       children: [{ component: { name: SCREEN.ProfilePersonalScreen } }],
     },
@@ -31,9 +32,9 @@ interface HomeTab {
 
 const HOME_TABS: HomeTab[] = [
   {
-    stackId: 'tab1',
+    stackId: NAV_ID.scoreTabStack,
     name: SCREEN.ScoreScreen,
-    componentId: 'score',
+    componentId: NAV_ID.score,
     title: 'Score',
     text: 'SCORE',
     icon: 'score_default.png',
@@ -41,7 +42,7 @@ const HOME_TABS: HomeTab[] = [
   },
   {
     name: SCREEN.TrendsScreen,
-    componentId: 'trends',
+    componentId: NAV_ID.trends,
     title: 'Trends',
     text: 'TRENDS',
     icon: 'trend_default.png',
@@ -49,7 +50,7 @@ const HOME_TABS: HomeTab[] = [
   },
   {
     name: SCREEN.DietScreen,
-    componentId: 'diet',
+    componentId: NAV_ID.diet,
     title: 'Diet',
     text: 'DIET',
     icon: 'Diet_Tab.png',
@@ -57,7 +58,7 @@ const HOME_TABS: HomeTab[] = [
   },
   {
     name: SCREEN.LifestyleScreen,
-    componentId: 'lifeStyle',
+    componentId: NAV_ID.lifestyle,
     title: 'Lifestyle',
     text: 'LIFESTYLE',
     icon: 'Lifestyle_Tab.png',
@@ -65,7 +66,7 @@ const HOME_TABS: HomeTab[] = [
   },
   {
     name: SCREEN.EnrollScreen,
-    componentId: 'log',
+    componentId: NAV_ID.log,
     title: 'Daily Log',
     text: 'LOG',
     icon: 'log.png',
@@ -93,12 +94,12 @@ const tabStack = (tab: HomeTab): Layout => ({
 export const BottomTabsLayout: LayoutRoot = {
   root: {
     sideMenu: {
-      id: 'tabs',
-      left: { component: { id: 'sidemenu', name: SCREEN.SideMenu } },
+      id: NAV_ID.sideMenuRoot,
+      left: { component: { id: NAV_ID.sideMenu, name: SCREEN.SideMenu } },
       center: {
         stack: {
-          id: 'home',
-          children: [{ bottomTabs: { id: 'bottomTabs1', children: HOME_TABS.map(tabStack) } }],
+          id: NAV_ID.home,
+          children: [{ bottomTabs: { id: NAV_ID.bottomTabs, children: HOME_TABS.map(tabStack) } }],
         },
       },
     },

@@ -21,12 +21,15 @@ export { envelopeMessage, envelopeStatus, isSuccess } from './envelope';
 export { errorText } from './errorText';
 export { mapUserRecord, type OrvaUser, type UserRecordResult } from './userRecord';
 
+export { contentEvent, type ContentEventName, type EventName } from './eventNames';
 export { trackEvent } from './trackEvent';
 export { eventStem } from './eventStem';
 export { shareApp } from './shareApp';
 
+export { selectNavLayout, selectNavState, selectOrvaUser, selectProfilePic } from './selectors';
 export { NavState } from './navState';
 export { useFollowNavState } from './useFollowNavState';
 export { showLogin, showProfile, type VersionInfo } from './appNavigationActions';
 export { postFcmToken } from './fcmTokenActions';
 export { SCREEN, SCREEN_NAMES, type ScreenName } from './screenNames';
+export { BUTTON_ID, NAV_ID } from './navigationIds';

@@ -1,16 +1,15 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { packagedPicture } from '../assets';
-import { useServices } from '../core';
+import { NAV_ID, SCREEN, useServices } from '../core';
 import { AppButton, AppText, ScreenBackground } from '../kit';
-import { SCREEN } from '../core';
 
 /** What a guidance tab shows before the first result: an invitation to take the test. */
 export function NoResultView({ title, invitation }: { title: string; invitation: string }) {
   const services = useServices();
   const showTest = () =>
-    void services.navigation.push('home', {
+    void services.navigation.push(NAV_ID.home, {
       component: {
-        id: 'todaysQ',
+        id: NAV_ID.todaysQuestion,
         name: SCREEN.TodaysQuestionsScreen,
         options: { topBar: { title: { text: "Today's Question" } } },
       },

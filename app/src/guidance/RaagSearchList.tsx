@@ -1,5 +1,5 @@
 import { StyleSheet, Pressable, View, useWindowDimensions } from 'react-native';
-import { trackEvent, useServices } from '../core';
+import { contentEvent, trackEvent, useServices } from '../core';
 import { APP_COLOR, AppText, Icon, LinkText } from '../kit';
 import { openLink } from './openLink';
 import { ragaNameOf, ragaSearchLink } from './youtubeLinks';
@@ -10,7 +10,7 @@ export function RaagSearchList({ music }: { music: string }) {
   const { width } = useWindowDimensions();
   const openURL = (line: string) => {
     const raga = ragaNameOf(line);
-    trackEvent(services, `${raga}_CLICKED`);
+    trackEvent(services, contentEvent(`${raga}_CLICKED`));
     void openLink(services, ragaSearchLink(services.settings.YOUTUBE, raga));
   };
   const lines = music.split('\n').filter((line) => line.trim() !== '');

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useServices } from '../core';
+import { BUTTON_ID, NAV_ID, useServices } from '../core';
 import { useNavigationEvents } from '../platform/navigation';
 import type { BackSubscription } from '../platform/system/types';
 
@@ -22,7 +22,7 @@ export function useTabScreenEvents(componentId: string, handlers: TabScreenHandl
   useEffect(() => () => back.current?.remove(), []);
 
   const toScoreTab = () => {
-    services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+    services.navigation.mergeOptions(NAV_ID.bottomTabs, { bottomTabs: { currentTabIndex: 0 } });
     return true;
   };
 
@@ -40,9 +40,9 @@ export function useTabScreenEvents(componentId: string, handlers: TabScreenHandl
       back.current = null;
     },
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         latest.current.onShare();
       }
     },

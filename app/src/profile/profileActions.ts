@@ -3,6 +3,7 @@ import type { AppThunk, Flows } from '../core';
 import { getProfilePic } from './profilePicActions';
 import type { ProfileState } from './profileReducer';
 import { fetch_postProfilePersonal } from './profileRequests';
+import { selectOrvaUser } from '../core/selectors';
 
 export const resetProfile = createAction('RESET_PROFILE');
 export const postProfilePersonalInfoStarted = createAction('POST_PROFILE_PERSONAL_INFO_STARTED');
@@ -36,7 +37,7 @@ const saveProfile =
   ): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postProfilePersonalInfoStarted());
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postProfilePersonalInfoError(NO_USER));
       services.alert.alert('User not found', NO_USER);

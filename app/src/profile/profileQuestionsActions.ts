@@ -4,6 +4,8 @@ import { loadWithAlert } from '../core/loadWithAlert';
 import { fetch_fetchDefaultData } from './defaultDataRequests';
 import { fetch_postProfileHealthAnswers } from './healthAnswersRequests';
 import type { HealthQuestion, ProfileQuestionsSection } from './profileQuestionsReducer';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const resetProfileQuestions = createAction('RESET_PROFILE_QUESTIONS');
 export const fetchInitialDataStarted = createAction('FETCH_INITIAL_DATA_STARTED');
@@ -36,7 +38,7 @@ export const postProfileHealthAnswers =
   (questions: HealthQuestion[]): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postProfileHealthAnswersStarted(questions));
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postProfileHealthAnswersError(NO_USER));
       services.alert.alert('Error', NO_USER);
@@ -47,7 +49,7 @@ export const postProfileHealthAnswers =
       dispatch(postProfileHealthAnswersOk());
       // The reload runs on beside the pop; its own failures are dispatched, never thrown.
       const reload = dispatch(services.flows.fetchLoginStatusForProfile());
-      await services.navigation.pop('userProfile');
+      await services.navigation.pop(NAV_ID.userProfile);
       await reload;
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);

@@ -15,6 +15,8 @@ import { ScorePanel } from './ScorePanel';
 import { shareFromScore } from './shareMessages';
 import { showTodaysQuestion } from './showTodaysQuestion';
 import { SignInOverlay } from './SignInOverlay';
+import { BUTTON_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 /** Stores "hide" under a key unless the key already holds something. */
 async function hideOnce(storage: ReturnType<typeof useServices>['storage'], key: string) {
@@ -27,7 +29,7 @@ export function ScoreScreen({ componentId }: ScreenProps) {
   const services = useServices();
   const firstEverTongue = useAppSelector((state) => state.resultState.firstEverTongue);
   const latestScore = useAppSelector((state) => state.resultState.latestScore);
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
+  const user = useAppSelector(selectOrvaUser);
   const [guide, setGuide] = useState(false);
   const [signIn, setSignIn] = useState(false);
   const [contact, setContact] = useState(() => contactTexts(user));
@@ -81,9 +83,9 @@ export function ScoreScreen({ componentId }: ScreenProps) {
       backTwice.cancel();
     },
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         void shareFromScore(services);
       }
     },

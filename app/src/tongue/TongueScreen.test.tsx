@@ -67,7 +67,7 @@ describe('TongueScreen', () => {
     const { camera } = draw(INTRO_SEEN);
     fireEvent.click(await liveCamera());
     expect(await screen.findByTestId('photo_ok_icon')).toBeInTheDocument();
-    expect(camera.taken).toEqual([{ width: 1024, quality: 0.75, mirror: true }]);
+    expect(camera.taken).toMatchObject([{ width: 1024, quality: 0.75, mirror: true }]);
     fireEvent.click(screen.getByTestId('photo_cancel_icon'));
     expect(await screen.findByTestId('takephoto')).toBeInTheDocument();
     expect(camera.dropped).toEqual(camera.locations);

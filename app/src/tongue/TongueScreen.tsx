@@ -11,6 +11,7 @@ import { RetakePromptDialog } from './RetakePromptDialog';
 import { TongueComparisonDialog } from './TongueComparisonDialog';
 import { TongueInstructionsDialog } from './TongueInstructionsDialog';
 import { useBackPress } from './useBackPress';
+import { NAV_ID } from '../core/navigationIds';
 
 const FLAGGED: readonly number[] = TONGUE_STATUS.flagged;
 
@@ -78,7 +79,7 @@ export function TongueScreen(_props: ScreenProps) {
     }
     if (retakePrompt || comparison || processing) return true;
     void dispatch(fetchLatestScoreOnDiscard());
-    void services.navigation.pop('tongue');
+    void services.navigation.pop(NAV_ID.tongue);
     return true;
   });
 

@@ -13,6 +13,8 @@ import type { Services } from '../core/services';
 import { mapResult } from './mapResult';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const postTonguePicStarted = createAction('POST_TONGUE_PIC_STARTED');
 export const postTonguePicSuccess = createAction<ResultState>('POST_TONGUE_PIC_SUCCESS');
@@ -43,8 +45,8 @@ const uploadFailureText = (services: Services): string =>
 
 /** Back to the tabs under the stack that holds the capture screen, on the score tab. */
 async function showScoreTab(services: Services): Promise<void> {
-  await services.navigation.popToRoot('tongue');
-  services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+  await services.navigation.popToRoot(NAV_ID.tongue);
+  services.navigation.mergeOptions(NAV_ID.bottomTabs, { bottomTabs: { currentTabIndex: 0 } });
 }
 
 const showError = (services: Services, text: string, onDismiss?: () => void): void =>
@@ -58,7 +60,7 @@ export const postTonguePic =
   (location: string, onErrorDismissed?: () => void): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postTonguePicStarted());
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postTonguePicError(NO_USER_TEXT));
       showError(services, NO_USER_TEXT, onErrorDismissed);
@@ -101,7 +103,7 @@ export const fetchLatestScore =
   async (dispatch, getState, services) => {
     dispatch(fetchLatestScoreStarted());
     const request = {
-      user: givenUser ?? getState().registrationState.orvaUser,
+      user: givenUser ?? selectOrvaUser(getState()),
       label: 'FETCH_LATEST_SCORE',
       failed: fetchLatestScoreError,
     };
@@ -120,7 +122,7 @@ export const fetchLatestScore =
 /** Refreshes the latest result in place, without changing the layout. */
 export const fetchLatestScoreOnDiscard = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(fetchLatestScoreStarted());
-  const user = getState().registrationState.orvaUser;
+  const user = selectOrvaUser(getState());
   if (!user) {
     dispatch(fetchLatestScoreError(''));
     return;
@@ -142,7 +144,7 @@ export const discardTongue =
   async (dispatch, getState, services) => {
     dispatch(discardScoreStarted());
     const request = {
-      user: getState().registrationState.orvaUser,
+      user: selectOrvaUser(getState()),
       label: 'DISCARD_SCORE',
       failed: discardScoreError,
     };

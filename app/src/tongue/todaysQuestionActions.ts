@@ -3,6 +3,8 @@ import { errorText, SCREEN, type AppThunk, type HeaderUser } from '../core';
 import { loadWithAlert } from '../core/loadWithAlert';
 import { fetch_fetchTodaysQuestion, fetch_postTodaysAnswer } from './todaysQuestionRequests';
 import type { TodaysQuestion } from './todaysQuestionReducer';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const fetchTodaysQuestionStarted = createAction('FETCH_TODAYS_QUESTION_STARTED');
 export const fetchTodaysQuestionOk = createAction<TodaysQuestion>('FETCH_TODAYS_QUESTION_OK');
@@ -37,7 +39,7 @@ export const postTodaysAnswer =
   (question: TodaysQuestion): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postTodaysAnswerStarted(question));
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postTodaysAnswerError(NO_USER_TEXT));
       services.alert.alert('User not found', NO_USER_TEXT);
@@ -54,9 +56,9 @@ export const postTodaysAnswer =
         services.alert.alert('Camera Access Denied', CAMERA_DENIED_TEXT);
         return;
       }
-      await navigation.push('home', {
+      await navigation.push(NAV_ID.home, {
         component: {
-          id: 'tongue',
+          id: NAV_ID.tongue,
           name: SCREEN.TongueScreen,
           options: { topBar: { visible: false } },
         },

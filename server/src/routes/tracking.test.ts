@@ -152,7 +152,7 @@ describe('GET tracking_info', () => {
     expect(data.dietTracker.length > 0).toBe(outcome === 'questions');
   });
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string>; day: string }>([
     { name: 'date alone', headers: { date: longForm('2019-03-04') }, day: '2019-03-04' },
     { name: 'ours alone', headers: { 'Orva-Date': longForm('2019-03-04') }, day: '2019-03-04' },
     {

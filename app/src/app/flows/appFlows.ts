@@ -9,6 +9,7 @@ import { fetchLatestScore, resetScore } from '../../tongue/resultActions';
 import { resetTodaysQuestion } from '../../tongue/todaysQuestionActions';
 import { fetchPredictionInfo, fetchTrends, resetTrends } from '../../trends/trendsActions';
 import { BottomTabsLayout, RegistrationScreenLayout } from '../layouts';
+import { NAV_ID } from '../../core/navigationIds';
 
 // Each owner's module, not its folder index: the indexes also carry the screens.
 /** The calls features make into one another, each to its owner's thunk. */
@@ -37,6 +38,6 @@ export const appFlows: Flows = {
     await services.navigation.setRoot(RegistrationScreenLayout);
   },
   showUserProfile: () => async (_dispatch, _getState, services) => {
-    await services.navigation.push('home', userProfileLayout());
+    await services.navigation.push(NAV_ID.home, userProfileLayout());
   },
 };

@@ -3,10 +3,11 @@ import type { AppThunk } from '../../core';
 import { loadFcmToken } from '../../core/fcmTokenActions';
 import { fetchInitialDataStarted, loadInitialData } from '../../profile/profileQuestionsActions';
 import { loadTodaysQuestion } from '../../tongue/todaysQuestionActions';
+import { selectOrvaUser } from '../../core/selectors';
 
 /** Start-up load: the signed-in user's questions (when there is one), then the session check. */
 export const fetchDefaultData = (): AppThunk => async (dispatch, getState) => {
-  const user = getState().registrationState.orvaUser;
+  const user = selectOrvaUser(getState());
   dispatch(fetchInitialDataStarted());
   if (user) {
     await dispatch(loadInitialData(user));

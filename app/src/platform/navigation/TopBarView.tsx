@@ -30,8 +30,8 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
     );
   } else if (source) {
     face = <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />;
-  } else if (button.id === 'shareButton') {
-    face = <NavGlyph name="share" color={color} size={26} />;
+  } else if (button.glyph) {
+    face = <NavGlyph name={button.glyph} color={color} size={26} />;
   }
   return (
     <Pressable
