@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const CHROMIUM = process.env.ORVA_CHROMIUM ?? '/usr/bin/chromium';
 
@@ -24,7 +25,16 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   return chromium.launch({ executablePath: CHROMIUM, args });
 }
 
-/** Opens a phone-sized page and collects console errors and page errors. */
+// A stand-in for YouTube's thumbnails: this machine has no network beyond the test server.
+const THUMBNAIL = readFileSync(resolve(import.meta.dirname, '../src/assets/no_diet.png'));
+
+let phones = 0;
+
+/**
+ * Opens a phone-sized page and collects console errors and page errors. Each page is a phone of
+ * its own, with its own address (the test server trusts the forwarded one), so the per-address
+ * limits on one-time passwords apply per phone as they would outside.
+ */
 export async function openApp(
   browser: Browser,
   url: string,
@@ -34,7 +44,14 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['camera'],
+    extraHTTPHeaders: {
+      'X-Forwarded-For': `10.15.${Math.floor(phones / 250)}.${(phones % 250) + 1}`,
+    },
   });
+  phones += 1;
+  await context.route('https://img.youtube.com/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: THUMBNAIL }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

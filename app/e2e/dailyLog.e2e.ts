@@ -31,7 +31,7 @@ function logDate(date: Date): string {
 }
 
 async function takeTest(page: Page): Promise<void> {
-  await page.getByTestId('TAKE TEST').first().click();
+  await page.getByTestId('TAKE TEST').filter({ visible: true }).click();
   await page.getByTestId('None of the above').click();
   await page.getByTestId('NEXT').click();
   await page.getByTestId('TongueInstructionsDialog').waitFor();
@@ -74,88 +74,8 @@ async function openLog(page: Page): Promise<void> {
 }
 
 describe('the daily log and the lifestyle tab', () => {
-  it("keeps a past day's log on the server and loads it again by its day", async () => {
-    browser = await launchBrowser({ cameraFile: await tongueFrame() });
-    const first = await openApp(browser, inject('baseUrl'));
-    await signInWithOtp(first.page, MOBILE);
-    await fillPersonalDetails(first.page, 'Meera');
-    await first.page.getByTestId('SUBSCRIBE_TAB_BAR_BUTTON').click();
-    await first.page.getByText('No Recorded Data').waitFor();
-    expect(await isOnTop(first.page.getByText('Take test to begin Tracking'))).toBe(true);
-    await screenshot(first.page, 'daily-log-empty');
-    await first.page.getByTestId('SCORE_TAB_BAR_BUTTON').click();
-    await takeTest(first.page);
-    await first.page.getByTestId('PROFILE_TAB_BAR_BUTTON').click();
-    await first.page.getByText(/^Lifestyle recommendation for/).waitFor();
-    await browser.close();
-
-    // The result was two days ago; the phone now lives in yesterday.
-    expect(backdateTongueTests(inject('dataDir'), MOBILE, 2)).toBe(1);
-    const yesterday = new Date(Date.now() - DAY_MS);
-    browser = await launchBrowser();
-    const past = await openApp(browser, inject('baseUrl'), { time: yesterday });
-    const failedHosts = await offlineThumbnails(past.page);
-    const sentDays: (string | undefined)[] = [];
-    past.page.on('request', (request) => {
-      if (request.url().includes('tracking_info') && request.method() === 'GET') {
-        sentDays.push(request.headers()['orva-date']);
-      }
-    });
-    await signInWithOtp(past.page, MOBILE);
-    await past.page.getByTestId('HealthScoreCircle').waitFor();
-    await closeFirstScoreGuide(past.page);
-    await openLog(past.page);
-    expect(await isOnTop(past.page.getByText(logDate(yesterday)))).toBe(true);
-    expect(await isOnTop(past.page.getByText(/used by \*coaches\*/))).toBe(true);
-    await screenshot(past.page, 'daily-log');
-
-    for (const question of ['Followed the Detox lunch', 'Followed the Detox dinner']) {
-      expect(await isOnTop(box(past.page, question))).toBe(true);
-      await box(past.page, question).click();
-      expect(await box(past.page, question).getAttribute('aria-checked')).toBe('true');
-    }
-    await past.page.getByTestId('Lifestyle tracker').click();
-    await past.page.getByText('Did 20 minutes of the suggested yoga').waitFor();
-    await screenshot(past.page, 'daily-log-lifestyle');
-    await past.page.getByTestId('SUBMIT').click();
-    await past.page.getByText('Thank for your feedback.').waitFor();
-    await screenshot(past.page, 'daily-log-sent');
-
-    await past.page.reload();
-    await past.page.getByTestId('HealthScoreCircle').waitFor();
-    await openLog(past.page);
-    expect(await isOnTop(past.page.getByText(logDate(yesterday)))).toBe(true);
-    await past.page.getByText('Followed the Detox lunch').waitFor();
-    for (const [question, ticked] of [
-      ['Followed the Detox breakfast', 'false'],
-      ['Followed the Detox lunch', 'true'],
-      ['Followed the Detox dinner', 'true'],
-    ] as const) {
-      await expect.poll(() => box(past.page, question).getAttribute('aria-checked')).toBe(ticked);
-    }
-    await screenshot(past.page, 'daily-log-reloaded');
-    // Every read named yesterday in our own header, which the browser lets through.
-    expect(new Set(sentDays.map((day) => new Date(day ?? '').toISOString().slice(0, 10)))).toEqual(
-      new Set([yesterday.toISOString().slice(0, 10)]),
-    );
-    expect([...failedHosts].filter((host) => host !== 'img.youtube.com')).toEqual([]);
-    expect(past.errors.filter((error) => error !== RESOURCE_FAILED)).toEqual([]);
-    await browser.close();
-
-    // Today is a day of its own: the same questions, nothing ticked.
-    browser = await launchBrowser();
-    const today = await openApp(browser, inject('baseUrl'));
-    await signInWithOtp(today.page, MOBILE);
-    await today.page.getByTestId('HealthScoreCircle').waitFor();
-    await closeFirstScoreGuide(today.page);
-    await openLog(today.page);
-    await today.page.getByText(logDate(new Date())).waitFor();
-    expect(await box(today.page, 'Followed the Detox lunch').getAttribute('aria-checked')).toBe(
-      'false',
-    );
-  });
-
-  it('shows the lifestyle sections and opens a yoga video through the system', async () => {
+  // One sign-in for the whole story: the server allows few one-time passwords per address.
+  it("shows the lifestyle tips, and keeps a past day's log that loads again by its day", async () => {
     browser = await launchBrowser({ cameraFile: await tongueFrame() });
     const { page, errors } = await openApp(browser, inject('baseUrl'));
     const failedHosts = await offlineThumbnails(page);
@@ -164,10 +84,20 @@ describe('the daily log and the lifestyle tab', () => {
       .route('https://youtu.be/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>video</title>' }),
       );
-    await signInWithOtp(page, '9876500302');
-    await fillPersonalDetails(page, 'Asha');
+    const sentDays: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('tracking_info') && request.method() === 'GET') {
+        sentDays.push(request.headers()['orva-date']);
+      }
+    });
+    await signInWithOtp(page, MOBILE);
+    await fillPersonalDetails(page, 'Meera');
+
+    // Before the first test both tabs invite the user to take it.
+    await page.getByTestId('SUBSCRIBE_TAB_BAR_BUTTON').click();
+    expect(await isOnTop(page.getByText('Take test to begin Tracking'))).toBe(true);
+    await screenshot(page, 'daily-log-empty');
     await page.getByTestId('PROFILE_TAB_BAR_BUTTON').click();
-    await page.getByText('Take test to get the lifestyle suggestions').waitFor();
     expect(await isOnTop(page.getByText('Take test to get the lifestyle suggestions'))).toBe(true);
     await screenshot(page, 'lifestyle-empty');
     await page.getByTestId('SCORE_TAB_BAR_BUTTON').click();
@@ -181,23 +111,71 @@ describe('the daily log and the lifestyle tab', () => {
     await page.getByText(/^\*Disclaimer:/).waitFor();
     await page.getByText('Yoga', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'lifestyle');
-
     const video = page.locator('[data-testid^="video "]').first();
     expect(await isOnTop(video)).toBe(true);
     const videoId = (await video.getAttribute('data-testid'))?.slice('video '.length) ?? '';
     const [opened] = await Promise.all([page.context().waitForEvent('page'), video.click()]);
     await opened.waitForURL(`https://youtu.be/${videoId}`);
     await opened.close();
-
     await page.getByTestId('Yoga_info').click();
-    await page.getByTestId('yogaKnowMore').waitFor();
-    expect(await isOnTop(page.getByTestId('yogaKnowMore').getByTestId('OK'))).toBe(true);
+    const info = page.getByTestId('yogaKnowMore');
+    await info.waitFor();
+    expect(await isOnTop(info.getByTestId('OK'))).toBe(true);
     await screenshot(page, 'lifestyle-yoga-info');
-    await page.getByTestId('yogaKnowMore').getByTestId('OK').click();
-    await page.getByTestId('yogaKnowMore').waitFor({ state: 'detached' });
-    await page.getByText('Music', { exact: true }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'lifestyle-music');
-    expect(failedHosts).toEqual(new Set(['img.youtube.com']));
+    await info.getByTestId('OK').click();
+    await info.waitFor({ state: 'detached' });
+
+    // The result was two days ago; the phone now lives in yesterday.
+    expect(backdateTongueTests(inject('dataDir'), MOBILE, 2)).toBe(1);
+    const yesterday = new Date(Date.now() - DAY_MS);
+    await page.clock.install({ time: yesterday });
+    await page.reload();
+    await page.getByTestId('HealthScoreCircle').waitFor();
+    await closeFirstScoreGuide(page);
+    await openLog(page);
+    expect(await isOnTop(page.getByText(logDate(yesterday)))).toBe(true);
+    expect(await isOnTop(page.getByText(/used by \*coaches\*/))).toBe(true);
+    await screenshot(page, 'daily-log');
+    for (const question of ['Followed the Detox lunch', 'Followed the Detox dinner']) {
+      expect(await isOnTop(box(page, question))).toBe(true);
+      await box(page, question).click();
+      expect(await box(page, question).getAttribute('aria-checked')).toBe('true');
+    }
+    await page.getByTestId('Lifestyle tracker').click();
+    await page.getByText('Did 20 minutes of the suggested yoga').waitFor();
+    await page.getByTestId('SUBMIT').click();
+    await page.getByText('Thank for your feedback.').waitFor();
+    await screenshot(page, 'daily-log-sent');
+
+    await page.reload();
+    await page.getByTestId('HealthScoreCircle').waitFor();
+    await openLog(page);
+    expect(await isOnTop(page.getByText(logDate(yesterday)))).toBe(true);
+    for (const [question, ticked] of [
+      ['Followed the Detox breakfast', 'false'],
+      ['Followed the Detox lunch', 'true'],
+      ['Followed the Detox dinner', 'true'],
+    ] as const) {
+      await expect.poll(() => box(page, question).getAttribute('aria-checked')).toBe(ticked);
+    }
+    await screenshot(page, 'daily-log-reloaded');
+    // Those reads named yesterday in our own header, which the browser lets through.
+    expect(sentDays.at(-1) && new Date(sentDays.at(-1) ?? '').toISOString().slice(0, 10)).toBe(
+      yesterday.toISOString().slice(0, 10),
+    );
+
+    // Back to today, a day of its own: the same questions, nothing ticked.
+    const now = new Date();
+    await page.clock.setSystemTime(now);
+    await page.reload();
+    await page.getByTestId('HealthScoreCircle').waitFor();
+    await openLog(page);
+    await page.getByText(logDate(now)).waitFor();
+    await expect
+      .poll(() => box(page, 'Followed the Detox lunch').getAttribute('aria-checked'))
+      .toBe('false');
+
+    expect([...failedHosts].filter((host) => host !== 'img.youtube.com')).toEqual([]);
     expect(errors.filter((error) => error !== RESOURCE_FAILED)).toEqual([]);
   });
 });

@@ -58,6 +58,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ORVA_PORT: String(port),
       ORVA_DATA_DIR: dataDir,
       ORVA_DEV: 'true',
+      // Each browser page says which phone address it stands for.
+      ORVA_TRUST_PROXY: 'true',
     },
     stdio: ['ignore', logFd, logFd],
     detached: true,
