@@ -1,11 +1,7 @@
-import { ROBOTO } from '../kit';
 import type { Options } from '../platform/navigation/types';
 import { SCREEN } from '../core/screenNames';
 import { BUTTON_ID } from '../core/navigationIds';
-
-const WHITE = '#ffffff';
-const UNSELECTED = '#0f0e31';
-const APP_COLOR = '#7359A3';
+import { APP_COLOR, ROBOTO, TAB_BAR_BACKGROUND, TAB_UNSELECTED, WHITE } from '../kit';
 
 /** Inherited by every screen unless its layout or push says otherwise. */
 export const defaultOptions: Options = {
@@ -27,12 +23,12 @@ export const defaultOptions: Options = {
     visible: true,
     animate: true,
     drawBehind: false,
-    backgroundColor: '#eeeeee',
+    backgroundColor: TAB_BAR_BACKGROUND,
     titleDisplayMode: 'alwaysShow',
   },
   bottomTab: {
-    textColor: UNSELECTED,
-    iconColor: UNSELECTED,
+    textColor: TAB_UNSELECTED,
+    iconColor: TAB_UNSELECTED,
     selectedTextColor: APP_COLOR,
     selectedIconColor: APP_COLOR,
   },

@@ -3,9 +3,8 @@ import { ROBOTO } from '../../kit';
 import { useHost } from './hostContext';
 import { NavGlyph } from './NavGlyph';
 import type { Options, TopBarButton } from './types';
+import { APP_COLOR, WHITE } from '../../kit/theme';
 
-const APP_PURPLE = '#7359A3';
-const WHITE = '#ffffff';
 export const TOP_BAR_HEIGHT = 56;
 
 interface TopBarViewProps {
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  plainBar: { backgroundColor: APP_PURPLE },
+  plainBar: { backgroundColor: APP_COLOR },
   centredTitle: {
     position: 'absolute',
     top: 0,
