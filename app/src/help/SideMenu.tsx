@@ -10,7 +10,7 @@ import {
   type Services,
 } from '../core';
 import type { ComponentLayout, ScreenProps } from '../platform/navigation/types';
-import { useNavigationEvents } from '../platform/navigation/useNavigationEvents';
+import { useNavigationEvents } from '../platform/navigation';
 import { LogoutConfirmation } from './LogoutConfirmation';
 import { openWebPage } from './openWebPage';
 import { SideHeader } from './SideHeader';
