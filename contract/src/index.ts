@@ -4,4 +4,5 @@ export * from './envelope';
 export * from './profile';
 export * from './tongue';
 export * from './captureGuide';
+export * from './guidance';
 export * from './tracking';

@@ -21,6 +21,8 @@ export interface UsersTable {
   dob: string | null;
   birthplace: string | null;
   created_at: number;
+  /** IANA name of the zone the phone last reported. */
+  time_zone: string | null;
 }
 
 export interface SessionsTable {
@@ -104,6 +106,25 @@ export interface TongueTestsTable {
   taken_at: number;
 }
 
+/** The stage a user moved on to with their latest feedback. */
+export interface DietPlansTable {
+  id: Generated<number>;
+  user_id: number;
+  cycle: number;
+  stage_index: number;
+  started_at: number;
+}
+
+export interface DietFeedbackAnswersTable {
+  id: Generated<number>;
+  user_id: number;
+  cycle: number;
+  stage_index: number;
+  question_id: string;
+  answer: string;
+  answered_at: number;
+}
+
 /** A calendar day of the daily log that the user sent answers for. */
 export interface TrackingDaysTable {
   id: Generated<number>;
@@ -130,6 +151,8 @@ export interface Database {
   profile_pictures: ProfilePicturesTable;
   vikruti_answers: VikrutiAnswersTable;
   tongue_tests: TongueTestsTable;
+  diet_plans: DietPlansTable;
+  diet_feedback_answers: DietFeedbackAnswersTable;
   tracking_days: TrackingDaysTable;
   tracking_answers: TrackingAnswersTable;
 }

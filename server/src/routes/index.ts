@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
+import { dietFeedbackRoutes } from './dietFeedback';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
@@ -15,5 +16,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   trendsRoutes,
   tongueRoutes,
   profileRoutes,
+  dietFeedbackRoutes,
   trackingRoutes,
 ];

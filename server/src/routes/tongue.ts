@@ -2,12 +2,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { DiscardScoreBody, Envelope, TongueAnswer, VikrutiAnswerBody } from '@orva/contract';
+import { saveTimeZone } from '../diet';
 import { loadGuidanceContent } from '../domain/content';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
 import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
-import { requestTimezone } from '../http/requestTimezone';
+import { deviceTimezone, requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
 import { jpegOf, MAX_PHOTO_BYTES, readPicturePart } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
@@ -52,6 +53,11 @@ const readTonguePart = (request: FastifyRequest): Promise<Buffer> =>
   });
 
 export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  /** Keeps the phone's zone for the requests that do not name one (the diet feedback). */
+  const rememberTimeZone = async (request: FastifyRequest): Promise<void> => {
+    const zone = deviceTimezone(request);
+    if (zone) await saveTimeZone(app.db, request.userId, zone);
+  };
   const content = loadGuidanceContent(app.config.contentDir);
   const questionIds = new Set(loadQuestionnaires(app.config.contentDir).vikruti.map((q) => q.id));
 
@@ -85,6 +91,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_TONGUE_PIC'),
     { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<TongueAnswer> => {
+      await rememberTimeZone(request);
       // Turned away before the photo is read or kept: the user simply takes it again later.
       const slot = app.analysisPool.reserve();
       if (!slot) throw new ApiError(503, BUSY);
@@ -116,8 +123,16 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     apiPath('FETCH_LATEST_SCORE'),
     { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
-    async (request): Promise<TongueAnswer> =>
-      latestTongueAnswer(app.db, app.config, content, request.userId, requestTimezone(request)),
+    async (request): Promise<TongueAnswer> => {
+      await rememberTimeZone(request);
+      return latestTongueAnswer(
+        app.db,
+        app.config,
+        content,
+        request.userId,
+        requestTimezone(request),
+      );
+    },
   );
 
   app.post(

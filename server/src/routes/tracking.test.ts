@@ -112,11 +112,18 @@ describe('GET tracking_info', () => {
     });
   });
 
-  it('moves to the next diet stage and ignores discarded results', async () => {
+  it("follows the user's diet stage and ignores discarded results", async () => {
     await keptTestAt(NOW - 8 * DAY);
     await keptTestAt(NOW - HOUR, 'discarded');
-    const data = await trackerOf({ date: longForm('2019-03-06') });
-    expect(data.dietTracker[0]?.default_text).toBe('Followed the Carb reset breakfast');
+    const breakfast = async () =>
+      (await trackerOf({ date: longForm('2019-03-06') })).dietTracker[0]?.default_text;
+    // The first stage is over but waits for the user's feedback before the next begins.
+    expect(await breakfast()).toBe('Followed the Detox breakfast');
+    await server.app.db
+      .insertInto('diet_plans')
+      .values({ user_id: user.id, cycle: 1, stage_index: 1, started_at: NOW - DAY })
+      .execute();
+    expect(await breakfast()).toBe('Followed the Carb reset breakfast');
   });
 
   it('is empty before the first kept result', async () => {

@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
+import { resultProfileOf } from '../accounts/users';
 import type { Database } from '../db/schema';
+import { currentStage } from '../diet';
 import {
   chooseLifestyle,
   chooseMealOptions,
@@ -7,9 +9,8 @@ import {
   lifestyleConstitution,
   type GuidanceContent,
 } from '../domain/content';
-import { currentDietPlan } from '../domain/diet';
 import type { DayRecommendations } from '../domain/tracking';
-import { localDayNumber, zonedParts } from '../domain/trends';
+import { zonedParts } from '../domain/trends';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -35,35 +36,35 @@ export async function dayRecommendations(
   day: number,
   timeZone: string,
 ): Promise<DayRecommendations | null> {
-  const kept = db
-    .selectFrom('tongue_tests')
-    .select('taken_at')
-    .where('user_id', '=', userId)
-    .where('state', '=', 'kept');
-  const [latest, first, profile] = await Promise.all([
-    kept
+  const [latest, profile] = await Promise.all([
+    db
+      .selectFrom('tongue_tests')
+      .select('taken_at')
+      .where('user_id', '=', userId)
+      .where('state', '=', 'kept')
       .where('taken_at', '<', localDayStart(day + 1, timeZone))
       .orderBy('taken_at', 'desc')
       .limit(1)
       .executeTakeFirst(),
-    kept.orderBy('taken_at', 'asc').limit(1).executeTakeFirst(),
-    db
-      .selectFrom('users')
-      .select(['veg_pref', 'wellness_goal', 'prakruti'])
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow(),
+    resultProfileOf(db, userId),
   ]);
-  if (!latest || !first) return null;
+  if (!latest) return null;
+  // Only the user's current stage is kept, so a past day is read against it.
+  const stage = await currentStage(db, content.dietStages, {
+    userId,
+    timeZone,
+    now: localDayStart(day, timeZone),
+  });
+  if (!stage) return null;
   const constitution = leadingConstitution(profile.prakruti);
-  const lifestyle = chooseLifestyle(content.lifestyleTips, profile.wellness_goal, constitution);
-  const stage = currentDietPlan(content.dietStages, day - localDayNumber(first.taken_at, timeZone));
+  const lifestyle = chooseLifestyle(content.lifestyleTips, profile.wellnessGoal, constitution);
   return {
-    stage: stage.label,
-    mealOptions: chooseMealOptions(content.mealOptions, profile.veg_pref, constitution),
+    stage: stage.progress.label,
+    mealOptions: chooseMealOptions(content.mealOptions, profile.dietPreference, constitution),
     lifestyleLabels: lifestyle.lifestyle
       .map((tip) => tip.label)
       .filter((label) => label !== 'Note'),
     constitution: lifestyleConstitution(constitution),
-    wellnessGoal: profile.wellness_goal,
+    wellnessGoal: profile.wellnessGoal,
   };
 }

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { readChecked } from './readChecked';
+import { Value } from '@sinclair/typebox/value';
 
 const Text = Type.String({ minLength: 1 });
 const Labelled = Type.Object({ label: Text, description: Text });
@@ -58,6 +59,16 @@ export interface GuidanceContent {
   dietStages: DietStagesContent;
   mealOptions: MealOptionsContent;
   lifestyleTips: LifestyleTipsContent;
+}
+
+/** A content file's JSON, refused at start-up unless it fits the schema. */
+export function readChecked<T extends TSchema>(file: string, schema: T): Static<T> {
+  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!Value.Check(schema, data)) {
+    const first = Value.Errors(schema, data).First();
+    throw new Error(`${file}: ${first ? `${first.path} ${first.message}` : 'unexpected content'}`);
+  }
+  return data;
 }
 
 /** The diet stages, meal options and lifestyle tips; checked once at start-up. */

@@ -18,3 +18,5 @@ export {
   OPTIONS_PER_LABEL,
 } from './chooseGuidance';
 export type { Constitution, LifestyleGuidance } from './chooseGuidance';
+export { isGoalQuestion, keepsGoal, loadDietFeedbackContent } from './dietFeedbackContent';
+export type { DietFeedbackContent, FeedbackQuestion } from './dietFeedbackContent';

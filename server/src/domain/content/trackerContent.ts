@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { Type, type Static } from '@sinclair/typebox';
-import { readChecked } from './readChecked';
+import { readChecked } from './guidanceContent';
 
 const Text = Type.String({ minLength: 1 });
 const Id = Type.Integer({ minimum: 1 });
