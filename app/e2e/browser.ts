@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { randomInt } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -25,30 +26,27 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   return chromium.launch({ executablePath: CHROMIUM, args });
 }
 
+// Every test file runs in a fresh module, so its pages get a network of their own at random.
+const network = `10.${randomInt(1, 255)}.${randomInt(0, 256)}`;
+let phones = 0;
+const nextPhoneAddress = (): string => `${network}.${(phones++ % 254) + 1}`;
+
 // A stand-in for YouTube's thumbnails: this machine has no network beyond the test server.
 const THUMBNAIL = readFileSync(resolve(import.meta.dirname, '../src/assets/no_diet.png'));
 
-let phones = 0;
-
-/**
- * Opens a phone-sized page and collects console errors and page errors. Each page is a phone of
- * its own, with its own address (the test server trusts the forwarded one), so the per-address
- * limits on one-time passwords apply per phone as they would outside.
- */
+/** Opens a phone-sized page and collects console errors and page errors. */
 export async function openApp(
   browser: Browser,
   url: string,
-  options: { time?: Date } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['camera'],
-    extraHTTPHeaders: {
-      'X-Forwarded-For': `10.15.${Math.floor(phones / 250)}.${(phones % 250) + 1}`,
-    },
+    // Each page is a phone of its own to the server (which trusts the header in these tests), so
+    // the per-address limits on one-time passwords count per test, not for the whole run.
+    extraHTTPHeaders: { 'X-Forwarded-For': nextPhoneAddress() },
   });
-  phones += 1;
   await context.route('https://img.youtube.com/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: THUMBNAIL }),
   );
@@ -58,8 +56,6 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  // The page's clock starts at `time` and runs on from there.
-  if (options.time) await page.clock.install({ time: options.time });
   await page.goto(url);
   return { page, errors };
 }

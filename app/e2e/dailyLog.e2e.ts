@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './browser';
 import { tongueFrame } from './cameraFrames';
 import { fillPersonalDetails } from './onboarding';
@@ -66,6 +66,12 @@ async function offlineThumbnails(page: Page): Promise<Set<string>> {
 
 const RESOURCE_FAILED = 'Failed to load resource: net::ERR_FAILED';
 
+/** Scrolled to, as a person would, then on top where it is drawn. */
+async function seen(locator: Locator): Promise<boolean> {
+  await locator.scrollIntoViewIfNeeded();
+  return isOnTop(locator);
+}
+
 const box = (page: Page, question: string) => page.getByRole('checkbox', { name: question });
 
 async function openLog(page: Page): Promise<void> {
@@ -95,10 +101,10 @@ describe('the daily log and the lifestyle tab', () => {
 
     // Before the first test both tabs invite the user to take it.
     await page.getByTestId('SUBSCRIBE_TAB_BAR_BUTTON').click();
-    expect(await isOnTop(page.getByText('Take test to begin Tracking'))).toBe(true);
+    expect(await seen(page.getByText('Take test to begin Tracking'))).toBe(true);
     await screenshot(page, 'daily-log-empty');
     await page.getByTestId('PROFILE_TAB_BAR_BUTTON').click();
-    expect(await isOnTop(page.getByText('Take test to get the lifestyle suggestions'))).toBe(true);
+    expect(await seen(page.getByText('Take test to get the lifestyle suggestions'))).toBe(true);
     await screenshot(page, 'lifestyle-empty');
     await page.getByTestId('SCORE_TAB_BAR_BUTTON').click();
     await takeTest(page);
@@ -106,13 +112,13 @@ describe('the daily log and the lifestyle tab', () => {
     await page.getByTestId('PROFILE_TAB_BAR_BUTTON').click();
     await page.getByText(/^Lifestyle recommendation for \d{2} \w{3} \d{4}$/).waitFor();
     for (const section of ['Yoga', 'Music', 'Sleep', 'Water']) {
-      expect(await isOnTop(page.getByText(section, { exact: true }))).toBe(true);
+      expect(await seen(page.getByText(section, { exact: true }))).toBe(true);
     }
     await page.getByText(/^\*Disclaimer:/).waitFor();
     await page.getByText('Yoga', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'lifestyle');
     const video = page.locator('[data-testid^="video "]').first();
-    expect(await isOnTop(video)).toBe(true);
+    expect(await seen(video)).toBe(true);
     const videoId = (await video.getAttribute('data-testid'))?.slice('video '.length) ?? '';
     const [opened] = await Promise.all([page.context().waitForEvent('page'), video.click()]);
     await opened.waitForURL(`https://youtu.be/${videoId}`);
@@ -120,7 +126,7 @@ describe('the daily log and the lifestyle tab', () => {
     await page.getByTestId('Yoga_info').click();
     const info = page.getByTestId('yogaKnowMore');
     await info.waitFor();
-    expect(await isOnTop(info.getByTestId('OK'))).toBe(true);
+    expect(await seen(info.getByTestId('OK'))).toBe(true);
     await screenshot(page, 'lifestyle-yoga-info');
     await info.getByTestId('OK').click();
     await info.waitFor({ state: 'detached' });
@@ -133,11 +139,11 @@ describe('the daily log and the lifestyle tab', () => {
     await page.getByTestId('HealthScoreCircle').waitFor();
     await closeFirstScoreGuide(page);
     await openLog(page);
-    expect(await isOnTop(page.getByText(logDate(yesterday)))).toBe(true);
-    expect(await isOnTop(page.getByText(/used by \*coaches\*/))).toBe(true);
+    expect(await seen(page.getByText(logDate(yesterday)))).toBe(true);
+    expect(await seen(page.getByText(/used by \*coaches\*/))).toBe(true);
     await screenshot(page, 'daily-log');
     for (const question of ['Followed the Detox lunch', 'Followed the Detox dinner']) {
-      expect(await isOnTop(box(page, question))).toBe(true);
+      expect(await seen(box(page, question))).toBe(true);
       await box(page, question).click();
       expect(await box(page, question).getAttribute('aria-checked')).toBe('true');
     }
@@ -150,7 +156,7 @@ describe('the daily log and the lifestyle tab', () => {
     await page.reload();
     await page.getByTestId('HealthScoreCircle').waitFor();
     await openLog(page);
-    expect(await isOnTop(page.getByText(logDate(yesterday)))).toBe(true);
+    expect(await seen(page.getByText(logDate(yesterday)))).toBe(true);
     for (const [question, ticked] of [
       ['Followed the Detox breakfast', 'false'],
       ['Followed the Detox lunch', 'true'],

@@ -46,7 +46,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ORVA_PORT: String(port),
       ORVA_DATA_DIR: dataDir,
       ORVA_DEV: 'true',
-      // Each browser page says which phone address it stands for.
+      // Pages name their own address (X-Forwarded-For), as phones behind a proxy would.
       ORVA_TRUST_PROXY: 'true',
     },
     stdio: ['ignore', logFd, logFd],
@@ -70,7 +70,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('baseUrl', baseUrl);
   project.provide('serverLog', serverLog);
-  project.provide('dataDir', dataDir);
   project.provide('dataDir', dataDir);
   return stop;
 }

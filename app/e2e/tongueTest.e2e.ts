@@ -43,6 +43,7 @@ const cameraShowing = (page: Page) =>
 
 /** TAKE TEST, answer today's question and close the first-visit instructions: the live camera. */
 async function openCamera(page: Page, shots: boolean): Promise<void> {
+  // Other tabs without a score have a TAKE TEST of their own, kept hidden while the score tab shows.
   await page.getByTestId('TAKE TEST').filter({ visible: true }).click();
   await page.getByTestId('None of the above').click();
   if (shots) await screenshot(page, 'todays-question');

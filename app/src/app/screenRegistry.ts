@@ -3,6 +3,7 @@ import { EnrollScreen, LifestyleScreen } from '../guidance';
 import { SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
+import { PredictionScreen, TrendsScreen } from '../trends';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { connectScreen } from './connectScreen';
 import { SCREEN, SCREEN_NAMES, type ScreenName } from '../core/screenNames';
@@ -23,6 +24,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.ScoreScreen]: ScoreScreen,
   [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
   [SCREEN.TongueScreen]: TongueScreen,
+  [SCREEN.TrendsScreen]: TrendsScreen,
+  [SCREEN.PredictionScreen]: PredictionScreen,
   [SCREEN.LifestyleScreen]: LifestyleScreen,
   [SCREEN.EnrollScreen]: EnrollScreen,
 };
