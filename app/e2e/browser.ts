@@ -5,6 +5,9 @@ import { resolve } from 'node:path';
 
 const CHROMIUM = process.env.ORVA_CHROMIUM ?? '/usr/bin/chromium';
 
+/** The page size of every test: a phone held upright. */
+export const PHONE = { width: 390, height: 844 };
+
 export interface LaunchOptions {
   /** A JPEG saved under a .mjpeg name, fed to the fake camera. */
   cameraFile?: string;
@@ -40,7 +43,7 @@ export async function openApp(
   url: string,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     deviceScaleFactor: 1,
     permissions: ['camera'],
     // Each page is a phone of its own to the server (which trusts the header in these tests), so
