@@ -27,6 +27,8 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
   const loads = [
+    dispatch(services.flows.getFaq()),
+    dispatch(services.flows.getPreferredTimings()),
     dispatch(services.flows.getProfilePic()),
     dispatch(services.flows.getTrackingInfo(new Date())),
   ];

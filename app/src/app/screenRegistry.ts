@@ -1,4 +1,5 @@
 import { RegistrationScreen } from '../account';
+import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
 import { EnrollScreen, LifestyleScreen } from '../guidance';
 import { SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
@@ -26,6 +27,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.TongueScreen]: TongueScreen,
   [SCREEN.TrendsScreen]: TrendsScreen,
   [SCREEN.PredictionScreen]: PredictionScreen,
+  [SCREEN.HelpScreen]: HelpScreen,
+  [SCREEN.SettingsScreen]: SettingsScreen,
   [SCREEN.LifestyleScreen]: LifestyleScreen,
   [SCREEN.EnrollScreen]: EnrollScreen,
 };
