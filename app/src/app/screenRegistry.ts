@@ -1,7 +1,6 @@
 import { RegistrationScreen } from '../account';
 import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
 import { EnrollScreen, LifestyleScreen } from '../guidance';
-import { SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import { PredictionScreen, TrendsScreen } from '../trends';

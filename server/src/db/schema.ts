@@ -145,6 +145,8 @@ export interface CustomerFeedbackTable {
   rating: number;
   feedback_text: string;
   created_at: number;
+}
+
 /** A calendar day of the daily log that the user sent answers for. */
 export interface TrackingDaysTable {
   id: Generated<number>;

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { Type, type Static } from '@sinclair/typebox';
-import { readChecked } from './guidanceContent';
+import { readContentFile } from './readContentFile';
 
 const Text = Type.String({ minLength: 1 });
 const Id = Type.Integer({ minimum: 1 });
@@ -33,7 +33,7 @@ export type TrackerQuestionContent = Static<typeof Question>;
 /** The tracker questions; every id names one question, so an answer can be matched to it. */
 export function loadTrackerContent(contentDir: string): TrackerContent {
   const file = join(contentDir, 'tracker_questions.json');
-  const content = readChecked(file, TrackerQuestions);
+  const content = readContentFile(file, TrackerQuestions);
   const ids = [...content.meals, ...Object.values(content.stages).flat(), ...content.lifestyle].map(
     (question) => question.id,
   );
