@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import { basename } from 'node:path';
 
 /** Bundler output under assets/ carries a content hash in its name: it never changes. */
@@ -9,7 +8,10 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** Headers of a file of the built app, by the path of the file sent (possibly its .br or .gz). */
-export function setAppFileHeaders(response: ServerResponse, path: string): void {
+export function setAppFileHeaders(
+  response: { setHeader(name: string, value: string): unknown },
+  path: string,
+): void {
   response.setHeader('Cache-Control', HASHED_ASSET.test(path) ? IMMUTABLE : REVALIDATE);
   // Compressed and plain answers share one address.
   response.setHeader('Vary', 'Accept-Encoding');
