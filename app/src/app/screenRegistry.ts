@@ -1,5 +1,5 @@
 import { RegistrationScreen } from '../account';
-import { SideMenu, TopBar, TopRightButtons } from '../help';
+import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import { PredictionScreen, TrendsScreen } from '../trends';
@@ -25,6 +25,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.TongueScreen]: TongueScreen,
   [SCREEN.TrendsScreen]: TrendsScreen,
   [SCREEN.PredictionScreen]: PredictionScreen,
+  [SCREEN.HelpScreen]: HelpScreen,
+  [SCREEN.SettingsScreen]: SettingsScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */
