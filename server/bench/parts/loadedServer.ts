@@ -17,7 +17,7 @@ const UPLOADERS = 8;
 const BASELINE_GETS = 400;
 const LOADED_MS = 15_000;
 
-/** The server as `npm start` runs it, in a process of its own (the load comes from this one). */
+/** The server from source, in a process of its own (the load comes from this one). */
 async function startServer(env: Environment, url: string): Promise<ChildProcess> {
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
   const child = spawn(process.execPath, [tsx, 'src/main.ts'], {
