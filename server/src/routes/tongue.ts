@@ -11,7 +11,7 @@ import {
   UnreadablePhotoError,
   type AnalyseOptions,
   type AnalysisOutcome,
-  type TongueMeasures,
+  type ComparableMeasures,
 } from '../domain/analysis';
 import { loadGuidanceContent, type GuidanceContent } from '../domain/content';
 import { resultData, type StoredTest } from '../domain/scoring';
@@ -234,7 +234,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const outcome = await analyseStoredPhoto(picturePath, {
         previous:
           previous?.measures != null
-            ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }
+            ? { measures: JSON.parse(previous.measures) as ComparableMeasures, score: previous.score }
             : null,
         todaysAnswerIndex: answerIndex,
       });

@@ -1,0 +1,52 @@
+import { probability } from './logisticModel';
+import { CALIBRATION } from './measureCalibration';
+import type { CoatingMeasures, CrackMeasures, TongueMeasures } from './types';
+
+/** The measured parts the fitted readings are drawn from. */
+export interface RawMeasures {
+  zones: TongueMeasures['zones'];
+  coating: Pick<CoatingMeasures, 'coverage' | 'thickness' | 'lab'>;
+  cracks: Pick<CrackMeasures, 'density' | 'depth' | 'longest'>;
+}
+
+/** Mean body Lab over the three zones. */
+export function bodyLab(m: Pick<TongueMeasures, 'zones'>): [number, number, number] {
+  const { tip, middle, root } = m.zones;
+  const at = (k: number): number => (tip.lab[k]! + middle.lab[k]! + root.lab[k]!) / 3;
+  return [at(0), at(1), at(2)];
+}
+
+/**
+ * The features each fitted reading weighs, in its model's order, read from the stored
+ * measures so the fit and the analysis compute them alike.
+ */
+export const CALIBRATION_FEATURES = {
+  cracks: (m: RawMeasures): number[] => [m.cracks.density, m.cracks.depth, m.cracks.longest],
+  yellow: (m: RawMeasures): number[] => [...m.coating.lab, ...bodyLab(m).slice(1)],
+  dark: (m: RawMeasures): number[] => bodyLab(m),
+  thick: (m: RawMeasures): number[] => [m.coating.coverage, m.coating.thickness, m.coating.lab[0]],
+};
+
+/** The fitted readings of a tongue, each 0-1. */
+export interface FittedReadings {
+  cracks: number;
+  yellow: number;
+  dark: number;
+  thick: number;
+}
+
+export function fittedReadings(m: RawMeasures): FittedReadings {
+  const at = (name: keyof FittedReadings): number =>
+    Math.round(probability(CALIBRATION[name], CALIBRATION_FEATURES[name](m)) * 1000) / 1000;
+  return { cracks: at('cracks'), yellow: at('yellow'), dark: at('dark'), thick: at('thick') };
+}
+
+/** How likely the tongue shows a marked finding (cracks, a yellow or thick coat, a dark body), 0-1. */
+export function findingRisk(readings: FittedReadings): number {
+  return probability(CALIBRATION.health, [
+    readings.cracks,
+    readings.yellow,
+    readings.thick,
+    readings.dark,
+  ]);
+}
