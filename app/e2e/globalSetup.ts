@@ -9,6 +9,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     serverLog: string;
+    /** The server's data folder, where the demo command writes its accounts. */
+    dataDir: string;
   }
 }
 
@@ -78,5 +80,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('baseUrl', baseUrl);
   project.provide('serverLog', serverLog);
+  project.provide('dataDir', dataDir);
   return stop;
 }

@@ -71,7 +71,7 @@ describe('onboarding and profile', () => {
     await page.getByTestId('frontFaceInstructions').waitFor();
     await screenshot(page, 'front-face-instructions');
     await page.getByTestId('OK').click();
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await screenshot(page, 'front-face-camera');
     await page.getByTestId('takephoto').click();
     await page.getByTestId('photo_ok_icon').click();

@@ -1,12 +1,33 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { guideOnPhoto, PHOTO_ASPECT, PHOTO_WIDTH } from '@orva/contract';
 import { launchBrowser, openApp } from './browser';
-import { coatedTongueFrame, darkFrame, tongueFrame } from './cameraFrames';
+import {
+  coatRelativeTo,
+  coatedTongueFrame,
+  darkFrame,
+  screenToFrame,
+  tongueFrame,
+  tongueInBoxFrame,
+} from './cameraFrames';
 import { fillPersonalDetails } from './onboarding';
 import { screenshot } from './screenshot';
 import { signInWithOtp } from './signIn';
 
 let browser: Browser | undefined;
+
+/** The file of the picture the preview shows: the one its OK button uploads. */
+async function pictureShown(page: Page): Promise<Buffer> {
+  const base64 = await page.getByTestId('capture_picture').evaluate(async (element) => {
+    const source = element.querySelector('img')?.src ?? '';
+    const bytes = new Uint8Array(await (await fetch(source)).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
 afterEach(async () => {
   await browser?.close();
 });
@@ -17,8 +38,11 @@ async function newUserOnScoreTab(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('SCORE_TAB_BAR_BUTTON').waitFor();
 }
 
-/** TAKE TEST, answer today's question, close the first-visit instructions, take and confirm a photo. */
-async function takeTest(page: Page, shots: boolean): Promise<void> {
+const cameraShowing = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+
+/** TAKE TEST, answer today's question and close the first-visit instructions: the live camera. */
+async function openCamera(page: Page, shots: boolean): Promise<void> {
   await page.getByTestId('TAKE TEST').click();
   await page.getByTestId('None of the above').click();
   if (shots) await screenshot(page, 'todays-question');
@@ -26,7 +50,12 @@ async function takeTest(page: Page, shots: boolean): Promise<void> {
   await page.getByTestId('TongueInstructionsDialog').waitFor();
   if (shots) await screenshot(page, 'tongue-instructions');
   await page.getByTestId('OK').click();
-  await page.waitForTimeout(1500); // the camera starts
+  await cameraShowing(page);
+}
+
+/** The live camera, then a photo taken and confirmed. */
+async function takeTest(page: Page, shots: boolean): Promise<void> {
+  await openCamera(page, shots);
   if (shots) await screenshot(page, 'tongue-camera');
   await page.getByTestId('takephoto').click();
   await page.getByTestId('photo_ok_icon').waitFor();
@@ -60,6 +89,53 @@ describe('the daily tongue test', () => {
     await page.goBack();
     // Leaving goes back past the app's own history entries, to the page before it.
     await page.waitForURL((url) => !url.href.startsWith(inject('baseUrl')));
+    expect(errors).toEqual([]);
+  });
+
+  it('accepts a tongue that fills the oval exactly where the screen draws it', async () => {
+    const mobile = '9876500204';
+    // First see where the oval and the preview are on a phone's screen.
+    browser = await launchBrowser({ cameraFile: await darkFrame() });
+    const first = await openApp(browser, inject('baseUrl'));
+    await newUserOnScoreTab(first.page, mobile);
+    await openCamera(first.page, false);
+    const oval = await first.page.getByTestId('capture_guide').boundingBox();
+    const video = await first.page.locator('video').boundingBox();
+    expect(oval).not.toBeNull();
+    expect(video).not.toBeNull();
+    await browser.close();
+
+    // Then a camera whose tongue lies inside that oval on the screen, and nowhere else.
+    const frame = await tongueInBoxFrame(screenToFrame(oval!, video!));
+    browser = await launchBrowser({ cameraFile: frame.path });
+    const { page, errors } = await openApp(browser, inject('baseUrl'));
+    await signInWithOtp(page, mobile);
+    await page.getByTestId('TAKE TEST').waitFor();
+    await openCamera(page, false);
+    await screenshot(page, 'tongue-in-guide');
+    await page.getByTestId('takephoto').click();
+    await page.getByTestId('capture_picture').waitFor();
+    const taken = await pictureShown(page);
+    await page.getByTestId('photo_ok_icon').click();
+    await page.getByTestId('HealthScoreCircle').waitFor({ timeout: 30_000 });
+
+    // In the photo sent, the tongue sits inside the guide the analysis reads from the contract
+    // just as it sat inside the oval on the screen.
+    const photo = await sharp(taken).raw().toBuffer({ resolveWithObject: true });
+    expect([photo.info.width, photo.info.height]).toEqual([
+      PHOTO_WIDTH,
+      Math.round(PHOTO_WIDTH / PHOTO_ASPECT),
+    ]);
+    const sent = coatRelativeTo(
+      { ...photo.info, data: photo.data },
+      guideOnPhoto(photo.info.width, photo.info.height),
+    );
+    // The front camera's photo is mirrored, as its preview is.
+    expect(Math.abs(sent.x + frame.coat.x)).toBeLessThan(0.02);
+    expect(Math.abs(sent.y - frame.coat.y)).toBeLessThan(0.02);
+    expect(
+      Number((await page.getByTestId('HealthScoreCircle').innerText()).match(/\d+/)?.[0]),
+    ).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
@@ -99,7 +175,7 @@ describe('the daily tongue test', () => {
     await page.getByTestId('NEXT').click();
     await page.getByTestId('TongueInstructionsDialog').waitFor();
     await page.getByTestId('OK').click();
-    await page.waitForTimeout(1500);
+    await cameraShowing(page);
     await page.getByTestId('takephoto').click();
     await page.getByTestId('photo_ok_icon').click();
     await page.getByTestId('TongueComparisonDialog').waitFor({ timeout: 30_000 });

@@ -3,3 +3,4 @@ export * from './accounts';
 export * from './envelope';
 export * from './profile';
 export * from './tongue';
+export * from './captureGuide';

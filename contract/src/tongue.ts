@@ -62,12 +62,26 @@ export interface TongueResultData {
   yoga_know_more?: LabelledText;
 }
 
+/** Why a result is held back for the user to keep or retake. */
+const HELD_BACK = {
+  scoreJump: 15,
+  coatingChange: 16,
+  lightChange: 17,
+  otherTongue: 18,
+} as const;
+
 /** Verdicts the analysis gives a photograph. */
 export const TONGUE_STATUS = {
   accepted: 1,
   retake: 3,
   noFurtherAction: 4,
-  flagged: [15, 16, 17, 18],
+  ...HELD_BACK,
+  flagged: [
+    HELD_BACK.scoreJump,
+    HELD_BACK.coatingChange,
+    HELD_BACK.lightChange,
+    HELD_BACK.otherTongue,
+  ],
 } as const;
 
 /** Answer of POST tongue and GET tongue/. */
@@ -104,7 +118,7 @@ export interface WeekdayScores {
   scores: number[];
 }
 
-/** A daily score of the recent past, or a predicted one (the last two when present). */
+/** A daily score of the recent past, or a predicted one (always the last two); none at all when too few recent days have a score to predict from. */
 export interface PredictionEntry {
   created_at: string;
   score: number;

@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_VERSION } from '@orva/contract';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
+import { AnalysisPool } from './domain/analysis/analysisPool';
 import { installErrorHandler, sendFailure } from './http/errorHandler';
 import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
@@ -44,10 +45,15 @@ export async function buildApp(
   }
   app.decorate('db', db);
   app.decorate('config', config);
+  const analysisPool = new AnalysisPool({
+    workers: config.analysisWorkers,
+    queue: config.analysisQueue,
+  });
+  app.decorate('analysisPool', analysisPool);
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
   app.addHook('onClose', async () => {
-    await db.destroy();
+    await Promise.all([db.destroy(), analysisPool.close()]);
   });
 
   // The app sends "Content-Type: application/json" on bodiless POSTs (logout): an empty body is none.

@@ -50,6 +50,14 @@ describe('settings', () => {
       { ORVA_SMS_GATEWAY_URL: 'ftp://sms' },
       'Setting ORVA_SMS_GATEWAY_URL: "ftp://sms" must start with http:// or https://',
     ],
+    [
+      { ORVA_ANALYSIS_WORKERS: '0' },
+      'Setting ORVA_ANALYSIS_WORKERS: "0" is not a whole number of at least 1',
+    ],
+    [
+      { ORVA_ANALYSIS_QUEUE: '-1' },
+      'Setting ORVA_ANALYSIS_QUEUE: "-1" is not a whole number of at least 0',
+    ],
   ])('names the bad setting in %o', (env, message) => {
     expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(ConfigError);
     expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(message);

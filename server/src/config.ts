@@ -1,5 +1,6 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,6 +38,9 @@ export interface Config {
   logLevel: string;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
   trustProxy: boolean;
+  /** Threads that analyse tongue photos, and how many photos may wait for one. */
+  analysisWorkers: number;
+  analysisQueue: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -126,6 +130,23 @@ function secretFrom(name: string, env: Environment, dataDir: string): Buffer {
   return Buffer.from(made, 'utf8');
 }
 
+function countFrom(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  least: number,
+): number {
+  const value = filled(text);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < least) {
+    throw new ConfigError(name, `"${value}" is not a whole number of at least ${least}`);
+  }
+  return Number(value);
+}
+
+/** Photos allowed to wait per analysis thread, unless set: a few seconds' work at most. */
+const ANALYSIS_QUEUE_PER_WORKER = 4;
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function logLevelFrom(text: string | undefined): string {
@@ -153,6 +174,13 @@ export function loadConfig(env: Environment): Config {
   if (contactEmail !== null && !/^[^\s@<>]+@[^\s@<>]+$/.test(contactEmail)) {
     throw new ConfigError('ORVA_CONTACT_EMAIL', `"${contactEmail}" is not an e-mail address`);
   }
+  // One core stays with the event loop.
+  const analysisWorkers = countFrom(
+    'ORVA_ANALYSIS_WORKERS',
+    env.ORVA_ANALYSIS_WORKERS,
+    Math.max(1, availableParallelism() - 1),
+    1,
+  );
   return {
     host,
     port,
@@ -173,5 +201,12 @@ export function loadConfig(env: Environment): Config {
     picturesDir: join(dataDir, 'pictures'),
     logLevel: logLevelFrom(env.ORVA_LOG_LEVEL),
     trustProxy: flagFrom('ORVA_TRUST_PROXY', env.ORVA_TRUST_PROXY, false),
+    analysisWorkers,
+    analysisQueue: countFrom(
+      'ORVA_ANALYSIS_QUEUE',
+      env.ORVA_ANALYSIS_QUEUE,
+      ANALYSIS_QUEUE_PER_WORKER * analysisWorkers,
+      0,
+    ),
   };
 }

@@ -1,11 +1,13 @@
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { Database } from './db/schema';
+import type { AnalysisPool } from './domain/analysis/analysisPool';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
     config: Config;
+    analysisPool: AnalysisPool;
   }
   interface FastifyRequest {
     /** Set by requireUser: the signed-in user. */

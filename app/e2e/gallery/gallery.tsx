@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { appFlows } from '../../src/app/flows/appFlows';
 import { packagedPicture } from '../../src/assets';
 import { readSettings } from '../../src/core/settings';
 import { ServicesProvider } from '../../src/core/ServicesProvider';
@@ -27,7 +28,7 @@ import {
 import { createFakeAuthServices } from '../../src/platform/auth/testing';
 import { FakeCameraPermission } from '../../src/platform/camera/testing';
 import { FakeDevice } from '../../src/platform/device/testing';
-import { createWebHttp } from '../../src/platform/http/index.web';
+import { createWebHttp } from '../../src/platform/http';
 import { FakeMessaging } from '../../src/platform/messaging/testing';
 import { createTestNavigation } from '../../src/platform/navigation/testing';
 import { FakeStorage } from '../../src/platform/storage/testing';
@@ -47,6 +48,7 @@ const services: Services = {
   debugLog: new FakeDebugLog(),
   auth: createFakeAuthServices(),
   cameraPermission: new FakeCameraPermission(),
+  flows: appFlows,
 };
 
 const ICONS = iconNames();

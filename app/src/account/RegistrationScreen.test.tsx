@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProfileStackLayout, showLogin, showProfile } from '../core';
+import { ProfileStackLayout } from '../app/layouts';
+import { showLogin, showProfile } from '../core';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
 import { RegistrationScreen } from './RegistrationScreen';
 

@@ -7,6 +7,7 @@ import { OtpOverlay } from './OtpOverlay';
 import { continueErrors, otpRequestError } from './registrationChecks';
 import { askOtp, facebookLogin, googleSignin, mobileLogin } from './signInActions';
 import type { MobileSignInRecord } from './signInRequests';
+import { selectNavLayout, selectNavState } from '../core/selectors';
 
 const PRIVACY_POLICY_PATH = 'privacy-policy/';
 
@@ -14,8 +15,8 @@ const PRIVACY_POLICY_PATH = 'privacy-policy/';
 export function RegistrationScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const services = useServices();
-  const navState = useAppSelector((state) => state.appNavigationState.navState);
-  const navLayout = useAppSelector((state) => state.appNavigationState.navLayout);
+  const navState = useAppSelector(selectNavState);
+  const navLayout = useAppSelector(selectNavLayout);
   const [record, setRecord] = useState<MobileSignInRecord>({
     isdCode: '+91',
     otp: '',

@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { OrvaUser } from './registrationReducer';
+import type { OrvaUser } from '../core';
 
 export const fetchLoginStatusStarted = createAction('FETCH_LOGIN_STATUS_STARTED');
 export const fetchLoginStatusOk = createAction<OrvaUser>('FETCH_LOGIN_STATUS_OK');

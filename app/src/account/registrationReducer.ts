@@ -6,26 +6,7 @@ import {
   logoutSuccess,
   mobileLoginOk,
 } from './registrationActions';
-
-/** The signed-in user, made from the server's `user_profile`. */
-export interface OrvaUser {
-  id: number;
-  token: string;
-  email?: string | null;
-  isdCode?: string | null;
-  mobileNo: string;
-  name?: string | null;
-  personalProfileSet: boolean;
-  prakruti: string;
-  currentCity: string;
-  wellnessGoal: string;
-  dietPreference: string;
-  height: string;
-  weight: string;
-  gender: string;
-  dateOfBirth: string;
-  birthPlace: string;
-}
+import type { OrvaUser } from '../core';
 
 export interface RegistrationState {
   /** null while nobody is signed in. */

@@ -1,23 +1,10 @@
 import type { Services } from '../core/services';
 import type { KeyValueStore } from '../platform/storage/types';
 import { errorText } from '../core/errorText';
-import type { OrvaUser } from './registrationReducer';
+import { SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY, USER_ID_KEY, USER_TOKEN_KEY } from '../core/storageKeys';
+import type { OrvaUser } from '../core';
 import { fetch_fetchLoginStatus } from './sessionRequests';
-import { mapUserRecord, type UserRecordResult } from './userRecord';
-
-export const USER_ID_KEY = 'USER_ID';
-export const USER_TOKEN_KEY = 'USER_TOKEN';
-export const SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY = 'SHOW_LOGIN_AFTER_SKIP_LOGIN';
-
-/** Keys that belong to the signed-in user and go at sign-out. */
-export const SESSION_KEYS = [
-  USER_TOKEN_KEY,
-  USER_ID_KEY,
-  'tongueIntro',
-  'fcmToken',
-  'overlay',
-  'showUpdate',
-] as const;
+import { mapUserRecord, type UserRecordResult } from '../core/userRecord';
 
 // The token goes second: a session cut off between the writes reads as not saved.
 export async function storeSession(storage: KeyValueStore, user: OrvaUser): Promise<void> {

@@ -1,11 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BottomTabsLayout, NavState, RegistrationScreenLayout } from '../core';
+import { BottomTabsLayout, RegistrationScreenLayout } from '../app/layouts';
+import { NavState } from '../core';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { fetchLoginStatusOk } from './registrationActions';
 import { fetchLoginStatus, fetchLoginStatusForProfile, logout } from './sessionActions';
-import { MemoryStorage, recordingServices, recordingStore, serverUserProfile } from './testing';
-import { mapUserRecord } from './userRecord';
+import {
+  MemoryStorage,
+  recordingServices,
+  recordingStore,
+  serverUserProfile,
+} from '../test-support/recordingStore';
+import { mapUserRecord } from '../core/userRecord';
 
 // The mobile number arrives as a JSON number here: the record must hold it as text.
 const profile = (changes: Record<string, unknown> = {}) => ({

@@ -1,8 +1,4 @@
-import { RegistrationScreenLayout, showLogin, showProfile, type AppThunk } from '../core';
-import { GetTrackingInfoReset } from '../guidance/trackingInfoActions';
-import { getProfilePic, resetProfile, resetProfileQuestions } from '../profile';
-import { fetchLatestScore, resetScore, resetTodaysQuestion } from '../tongue';
-import { resetTrends } from '../trends';
+import { showLogin, showProfile, type AppThunk } from '../core';
 import {
   fetchLoginStatusError,
   fetchLoginStatusOk,
@@ -11,8 +7,10 @@ import {
   logoutStarted,
   logoutSuccess,
 } from './registrationActions';
-import { forgetSkippedLogin, restoreSession, SESSION_KEYS } from './session';
+import { SESSION_KEYS } from '../core/storageKeys';
+import { forgetSkippedLogin, restoreSession } from './session';
 import { fetch_logout } from './sessionRequests';
+import { selectOrvaUser } from '../core/selectors';
 
 const LOGOUT_FAILED = 'Logout unsuccessful, please try again';
 
@@ -28,8 +26,8 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
-  const loads = [dispatch(getProfilePic())];
-  if (user.personalProfileSet) loads.push(dispatch(fetchLatestScore(user)));
+  const loads = [dispatch(services.flows.getProfilePic())];
+  if (user.personalProfileSet) loads.push(dispatch(services.flows.fetchLatestScore(user)));
   else dispatch(showProfile());
   await Promise.all(loads);
 };
@@ -43,12 +41,12 @@ export const fetchLoginStatusForProfile = (): AppThunk => async (dispatch, _getS
     return;
   }
   dispatch(fetchLoginStatusOk(restored.user));
-  await dispatch(getProfilePic());
+  await dispatch(services.flows.getProfilePic());
 };
 
 export const logout = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(logoutStarted());
-  const user = getState().registrationState.orvaUser;
+  const user = selectOrvaUser(getState());
   if (!user) return;
   const answer = await fetch_logout(services, user);
   if ('failure' in answer) {
@@ -63,12 +61,7 @@ export const logout = (): AppThunk => async (dispatch, getState, services) => {
     dispatch(logoutError(`${LOGOUT_FAILED}.`));
     return;
   }
-  dispatch(resetTrends());
-  dispatch(GetTrackingInfoReset());
-  dispatch(resetScore());
-  dispatch(resetProfile());
-  dispatch(resetTodaysQuestion());
-  dispatch(resetProfileQuestions());
+  dispatch(services.flows.resetUserSlices());
   dispatch(logoutSuccess(answer.body));
-  await services.navigation.setRoot(RegistrationScreenLayout);
+  await dispatch(services.flows.showRegistration());
 };

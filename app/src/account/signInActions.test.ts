@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BottomTabsLayout, NavState } from '../core';
+import { BottomTabsLayout } from '../app/layouts';
+import { NavState } from '../core';
 import {
   createFakeAuthServices,
   signInError,
@@ -8,7 +9,12 @@ import {
 } from '../platform/auth/testing';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { askOtp, facebookLogin, googleSignin, mobileLogin } from './signInActions';
-import { MemoryStorage, recordingServices, recordingStore, serverUserProfile } from './testing';
+import {
+  MemoryStorage,
+  recordingServices,
+  recordingStore,
+  serverUserProfile,
+} from '../test-support/recordingStore';
 
 const RECORD = { isdCode: '+91', phoneNumber: '9876543210', otp: '4321' };
 

@@ -1,11 +1,7 @@
-import { showProfile, type AppDispatch, type AppThunk } from '../core';
-import { postFcmToken } from '../core/fcmTokenActions';
-import { getProfilePic } from '../profile';
-import { fetchLatestScore } from '../tongue';
+import { postFcmToken, showProfile, type AppDispatch, type AppThunk, type OrvaUser } from '../core';
 import type { Services } from '../core/services';
 import type { SignInError } from '../platform/auth/types';
 import { errorText } from '../core/errorText';
-import type { OrvaUser } from './registrationReducer';
 import {
   askOtpError,
   askOtpOk,
@@ -40,8 +36,8 @@ const GOOGLE_TEXTS: Record<string, string> = {
 };
 
 /** Home tabs for a filled profile (once the latest score is in), else the profile stack. */
-function branch(dispatch: AppDispatch, user: OrvaUser): Promise<void> {
-  if (user.personalProfileSet) return dispatch(fetchLatestScore(user));
+function branch(dispatch: AppDispatch, services: Services, user: OrvaUser): Promise<void> {
+  if (user.personalProfileSet) return dispatch(services.flows.fetchLatestScore(user));
   dispatch(showProfile());
   return Promise.resolve();
 }
@@ -89,8 +85,8 @@ export const mobileLogin =
     }
     const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
-    loads.push(dispatch(getProfilePic()));
-    loads.push(branch(dispatch, user));
+    loads.push(dispatch(services.flows.getProfilePic()));
+    loads.push(branch(dispatch, services, user));
     await Promise.all(loads);
   };
 
@@ -139,8 +135,8 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
     return;
   }
   const loads = [dispatch(postFcmToken(user))];
-  loads.push(dispatch(getProfilePic()));
-  loads.push(branch(dispatch, user));
+  loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };
 
@@ -191,7 +187,7 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
     return fail(facebookFailureText(error));
   }
   const loads = [dispatch(postFcmToken(user))];
-  loads.push(dispatch(getProfilePic()));
-  loads.push(branch(dispatch, user));
+  loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };

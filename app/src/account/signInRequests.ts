@@ -2,8 +2,8 @@ import type { AskOtpRequest, LoginRequest, OtpOauthObject } from '@orva/contract
 import { callEndpoint, RequestFailure } from '../core';
 import type { Services } from '../core/services';
 import { errorText } from '../core/errorText';
-import type { OrvaUser } from './registrationReducer';
-import { mapUserRecord } from './userRecord';
+import type { OrvaUser } from '../core';
+import { mapUserRecord } from '../core/userRecord';
 
 /** What the registration screen collects for a mobile sign-in. */
 export interface MobileSignInRecord {

@@ -3,7 +3,7 @@ import { createTestServices } from '../test-support/createTestServices';
 import { testSettings } from '../test-support/testSettings';
 import type { AppThunk } from './appThunk';
 import { showLogin } from './appNavigationActions';
-import { createAppStore } from './store';
+import { createAppStore } from '../app/store';
 
 const production = () => createTestServices({ settings: testSettings({ PORT: '3000' }) });
 

@@ -1,6 +1,9 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { RootState } from './rootReducer';
+// Only the type: the composition root owns the reducer; the floor knows the shape it makes.
+import type { RootState } from '../app/rootReducer';
 import type { Services } from './services';
+
+export type { RootState };
 
 export type AppDispatch = ThunkDispatch<RootState, Services, UnknownAction>;
 

@@ -4,8 +4,8 @@ import { createTestServices } from '../test-support/createTestServices';
 import { loggedActions } from '../test-support/loggedActions';
 import { apiUrl, server } from '../test-support/msw';
 import { testSettings } from '../test-support/testSettings';
-import { fetchFcmToken, lookUpFcmToken, postFcmToken } from './fcmTokenActions';
-import { createAppStore } from './store';
+import { lookUpFcmToken, postFcmToken } from './fcmTokenActions';
+import { createAppStore } from '../app/store';
 
 describe('lookUpFcmToken', () => {
   it('uses the stored token when permission is held, without asking the service', async () => {
@@ -79,79 +79,6 @@ describe('lookUpFcmToken', () => {
 
 // In production every plain action becomes a Firebase event: a record of what was dispatched.
 const production = () => createTestServices({ settings: testSettings({ PORT: '3000' }) });
-
-describe('fetchFcmToken', () => {
-  it('stores token and version, starts Mixpanel and goes on to the default data', async () => {
-    const services = production();
-    services.device.systemName = 'Linux x86_64';
-    const store = createAppStore(services);
-    await store.dispatch(fetchFcmToken());
-
-    const events = services.firebaseAnalytics.events;
-    expect(events.slice(0, 3)).toEqual([
-      'FETCH_FCM_TOKEN_STARTED',
-      'FETCH_FCM_TOKEN_OK',
-      'FETCH_INITIAL_DATA_STARTED',
-    ]);
-    expect(store.getState().appNavigationState.fcmToken).toBe('fake-push-token');
-    expect(store.getState().appNavigationState.versionInfo).toEqual({
-      app_version: '1.2.3',
-      device: 'Linux x86_64',
-    });
-    const init = services.mixpanel.calls.findIndex(
-      (call) => call.method === 'init' && call.arg === services.settings.MIXPANEL_TOKEN,
-    );
-    expect(init).toBeGreaterThanOrEqual(0);
-    expect(services.mixpanel.tracked).toContain('INIT');
-  });
-
-  it('dispatches OK then ERROR when Mixpanel fails to start, and still goes on', async () => {
-    const services = production();
-    services.messaging.permission = true;
-    services.mixpanel.failures.init = new Error('mixpanel down');
-    const store = createAppStore(services);
-    await store.dispatch(fetchFcmToken());
-
-    expect(services.firebaseAnalytics.events.slice(0, 4)).toEqual([
-      'FETCH_FCM_TOKEN_STARTED',
-      'FETCH_FCM_TOKEN_OK',
-      'FETCH_FCM_TOKEN_ERROR',
-      'FETCH_INITIAL_DATA_STARTED',
-    ]);
-    expect(store.getState().appNavigationState.fcmToken).toBe('fake-push-token');
-  });
-
-  it.each([
-    [
-      'the lookup',
-      (services: ReturnType<typeof production>) => {
-        services.messaging.failures.hasPermission = new Error('no messaging');
-      },
-    ],
-    [
-      'the version reading',
-      (services: ReturnType<typeof production>) => {
-        services.device.versionFailure = new Error('no version');
-      },
-    ],
-  ])(
-    'dispatches ERROR instead of OK when %s fails, keeping the initial token',
-    async (_name, fail) => {
-      const services = production();
-      fail(services);
-      const store = createAppStore(services);
-      await store.dispatch(fetchFcmToken());
-
-      expect(services.firebaseAnalytics.events.slice(0, 3)).toEqual([
-        'FETCH_FCM_TOKEN_STARTED',
-        'FETCH_FCM_TOKEN_ERROR',
-        'FETCH_INITIAL_DATA_STARTED',
-      ]);
-      expect(store.getState().appNavigationState.fcmToken).toBe('unknown_fcm_token');
-      expect(services.alert.alerts).toEqual([]);
-    },
-  );
-});
 
 describe('postFcmToken', () => {
   const user = { id: 42, token: 'session' };

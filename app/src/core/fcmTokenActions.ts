@@ -1,4 +1,3 @@
-import { fetchDefaultData } from '../profile/defaultDataActions';
 import {
   fetchFcmTokenError,
   fetchFcmTokenOk,
@@ -13,8 +12,7 @@ import { envelopeMessage, isSuccess } from './envelope';
 import { errorText } from './errorText';
 import type { HeaderUser } from './httpHeaders';
 import type { Services } from './services';
-
-const FCM_TOKEN_KEY = 'fcmToken';
+import { FCM_TOKEN_KEY } from './storageKeys';
 
 async function tokenFromService(services: Services): Promise<string | null> {
   const token = await services.messaging.getToken();
@@ -40,8 +38,8 @@ export async function lookUpFcmToken(services: Services): Promise<string | null>
   }
 }
 
-/** First step of the start-up chain; whatever happens, it goes on to the default data load. */
-export const fetchFcmToken = (): AppThunk => async (dispatch, _getState, services) => {
+/** Keeps the push token and the version in the store and starts Mixpanel; never throws. */
+export const loadFcmToken = (): AppThunk => async (dispatch, _getState, services) => {
   dispatch(fetchFcmTokenStarted());
   try {
     const fcmToken = await lookUpFcmToken(services);
@@ -55,7 +53,6 @@ export const fetchFcmToken = (): AppThunk => async (dispatch, _getState, service
   } catch (error) {
     dispatch(fetchFcmTokenError(errorText(error)));
   }
-  await dispatch(fetchDefaultData());
 };
 
 /** Tells the server this phone's push token after a sign-in. */

@@ -1,8 +1,5 @@
-export type { AppDispatch, AppThunk } from './appThunk';
-export type { RootState } from './rootReducer';
-// createAppStore (core/store) and createInitialState (core/initialState) are left out on purpose:
-// they reach every reducer, and reducers import their feature's actions, which import this index.
-export type { AppStore } from './store';
+export type { AppDispatch, AppThunk, RootState } from './appThunk';
+export type { Flows } from './flows';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { ServicesProvider, useServices } from './ServicesProvider';
 export type { Services } from './services';
@@ -17,20 +14,22 @@ export {
 } from './callEndpoint';
 export type { HeaderUser } from './httpHeaders';
 export { connectionText, RequestFailure, type FailureReason } from './requestFailure';
+export { failureTextOf } from './failureTextOf';
+export { requestWithSession, type SessionRequest } from './requestWithSession';
+export { loadQuestionnaire, type QuestionnaireKey } from './questionnaireRequest';
 export { envelopeMessage, envelopeStatus, isSuccess } from './envelope';
 export { errorText } from './errorText';
+export { mapUserRecord, type OrvaUser, type UserRecordResult } from './userRecord';
 
+export { contentEvent, type ContentEventName, type EventName } from './eventNames';
 export { trackEvent } from './trackEvent';
 export { eventStem } from './eventStem';
+export { shareApp } from './shareApp';
 
+export { selectNavLayout, selectNavState, selectOrvaUser, selectProfilePic } from './selectors';
 export { NavState } from './navState';
 export { useFollowNavState } from './useFollowNavState';
 export { showLogin, showProfile, type VersionInfo } from './appNavigationActions';
-export type { AppNavigationState } from './appNavigationReducer';
-export {
-  BottomTabsLayout,
-  ProfileStackLayout,
-  RegistrationScreenLayout,
-  SplashScreenLayout,
-} from './layouts';
+export { postFcmToken } from './fcmTokenActions';
 export { SCREEN, SCREEN_NAMES, type ScreenName } from './screenNames';
+export { BUTTON_ID, NAV_ID } from './navigationIds';

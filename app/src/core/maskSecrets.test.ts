@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../test-support/createTestServices';
 import { loggedActions } from '../test-support/loggedActions';
 import { MASK, maskSecrets } from './maskSecrets';
-import { createAppStore } from './store';
+import { createAppStore } from '../app/store';
 
 const signedIn = {
   id: 7,

@@ -17,6 +17,7 @@ import type {
   ShareService,
   ToastService,
 } from '../platform/system/types';
+import type { Flows } from './flows';
 import type { Settings } from './settings';
 
 /**
@@ -41,4 +42,6 @@ export interface Services {
   debugLog: DebugLog;
   auth: AuthServices;
   cameraPermission: CameraPermission;
+  /** Calls across features, wired by the composition root. */
+  flows: Flows;
 }

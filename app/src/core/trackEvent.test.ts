@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestServices } from '../test-support/createTestServices';
 import { testSettings } from '../test-support/testSettings';
+import { contentEvent } from './eventNames';
 import { eventStem } from './eventStem';
 import { trackEvent } from './trackEvent';
 
@@ -26,7 +27,7 @@ describe('trackEvent', () => {
     services.mixpanel.track = () => {
       throw new Error('track threw');
     };
-    expect(() => trackEvent(services, 'Bad name!')).not.toThrow();
+    expect(() => trackEvent(services, contentEvent('Bad name!'))).not.toThrow();
     await vi.waitFor(() => expect(services.debugLog.lines).toHaveLength(2));
     expect(services.debugLog.texts.join('\n')).toMatch(/track threw/);
     expect(services.debugLog.texts.join('\n')).toMatch(/event name refused: Bad name!/);

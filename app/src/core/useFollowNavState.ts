@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 import { useAppSelector } from './hooks';
 import type { NavState } from './navState';
 import { useServices } from './ServicesProvider';
+import { selectNavLayout, selectNavState } from './selectors';
 
 /** A root screen stands for one phase; once the phase differs it sets the phase's root. */
 export function useFollowNavState(phase: NavState): void {
   const { navigation } = useServices();
-  const navState = useAppSelector((state) => state.appNavigationState.navState);
-  const navLayout = useAppSelector((state) => state.appNavigationState.navLayout);
+  const navState = useAppSelector(selectNavState);
+  const navLayout = useAppSelector(selectNavLayout);
 
   useEffect(() => {
     if (navState !== phase && navLayout) void navigation.setRoot(navLayout);

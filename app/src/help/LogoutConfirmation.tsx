@@ -1,5 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR, ROBOTO } from '../kit';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { APP_COLOR, BACKDROP, DialogFrame, ROBOTO, SPACING, WHITE } from '../kit';
 
 export interface LogoutConfirmationProps {
   visible: boolean;
@@ -10,46 +10,44 @@ export interface LogoutConfirmationProps {
 /** "Are you sure you want to logout?"; a touch outside counts as No, the back key does nothing. */
 export function LogoutConfirmation({ visible, onNo, onYes }: LogoutConfirmationProps) {
   return (
-    <Modal transparent visible={visible} onRequestClose={() => undefined}>
-      <Pressable testID="logoutOutside" style={styles.backdrop} onPress={onNo}>
-        <Pressable testID="logoutConfirmation" style={styles.dialog}>
-          <Text style={styles.title}>Logout</Text>
-          <Text style={styles.message}>Are you sure you want to logout?</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="No"
-              accessibilityRole="button"
-              onPress={onNo}
-              style={[styles.button, { backgroundColor: '#726576' }]}
-            >
-              <Text style={styles.buttonText}>No</Text>
-            </Pressable>
-            <Pressable
-              testID="Yes"
-              accessibilityRole="button"
-              onPress={onYes}
-              style={[styles.button, { backgroundColor: APP_COLOR }]}
-            >
-              <Text style={styles.buttonText}>Yes</Text>
-            </Pressable>
-          </View>
+    <DialogFrame
+      visible={visible}
+      animationType="none"
+      backdrop={BACKDROP}
+      backdropTestID="logoutOutside"
+      onBackdropPress={onNo}
+      testID="logoutConfirmation"
+      style={styles.dialog}
+    >
+      <Text style={styles.title}>Logout</Text>
+      <Text style={styles.message}>Are you sure you want to logout?</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="No"
+          accessibilityRole="button"
+          onPress={onNo}
+          style={[styles.button, { backgroundColor: '#726576' }]}
+        >
+          <Text style={styles.buttonText}>No</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable
+          testID="Yes"
+          accessibilityRole="button"
+          onPress={onYes}
+          style={[styles.button, { backgroundColor: APP_COLOR }]}
+        >
+          <Text style={styles.buttonText}>Yes</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 8,
-    padding: 20,
+    padding: SPACING.l,
     width: '80%',
     alignItems: 'center',
   },

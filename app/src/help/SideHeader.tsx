@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { trackEvent, useAppSelector, useServices } from '../core';
+import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
 import { AppStyles, Icon } from '../kit';
-import { userProfileLayout } from '../profile';
 import { hasContact, sideMenuTexts, type SideMenuTexts } from './sideMenuTexts';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser, selectProfilePic } from '../core/selectors';
 
 export interface SideHeaderProps extends SideMenuTexts {
   /** The side menu's own component id, through which it is closed. */
@@ -13,8 +14,9 @@ export interface SideHeaderProps extends SideMenuTexts {
 /** The menu's header: picture, name and contact; pressing it opens the user profile. */
 export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderProps) {
   const services = useServices();
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
-  const profilePic = useAppSelector((state) => state.profilePic);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectOrvaUser);
+  const profilePic = useAppSelector(selectProfilePic);
   // Whether the header opens the profile is fixed when it is created.
   const [pressable] = useState(() => hasContact(sideMenuTexts(user, profilePic)));
   const { GET_IMAGES } = services.settings;
@@ -22,8 +24,8 @@ export function SideHeader({ name, email, mobile, avatar, menuId }: SideHeaderPr
   const showProfile = async () => {
     services.navigation.mergeOptions(menuId, { sideMenu: { left: { visible: false } } });
     trackEvent(services, 'USER_PROFILE_FROM_SIDEMENU_CLICKED');
-    await services.navigation.pop('userProfile');
-    await services.navigation.push('home', userProfileLayout());
+    await services.navigation.pop(NAV_ID.userProfile);
+    await dispatch(services.flows.showUserProfile());
   };
 
   return (

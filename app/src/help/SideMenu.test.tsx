@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fetchLoginStatusOk, type OrvaUser } from '../account';
-import { createAppStore } from '../core/store';
+import { fetchLoginStatusOk } from '../account';
+import type { OrvaUser } from '../core';
+import { createAppStore } from '../app/store';
 import { testUser } from '../profile/testUser';
 import { http, HttpResponse } from 'msw';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';

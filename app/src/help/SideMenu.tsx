@@ -1,11 +1,11 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { logout } from '../account';
 import {
   SCREEN,
   trackEvent,
   useAppDispatch,
   useAppSelector,
+  shareApp,
   useServices,
   type Services,
 } from '../core';
@@ -13,10 +13,11 @@ import type { ComponentLayout, ScreenProps } from '../platform/navigation/types'
 import { useNavigationEvents } from '../platform/navigation/useNavigationEvents';
 import { LogoutConfirmation } from './LogoutConfirmation';
 import { openWebPage } from './openWebPage';
-import { shareApp } from './shareApp';
 import { SideHeader } from './SideHeader';
 import { SideMenuItem } from './SideMenuItem';
 import { hasContact, sideMenuTexts } from './sideMenuTexts';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser, selectProfilePic } from '../core/selectors';
 
 const pushed = (id: string, name: string, title: string, hideTabs: boolean): ComponentLayout => ({
   component: {
@@ -42,8 +43,8 @@ interface MenuEntry {
 export function SideMenu({ componentId }: ScreenProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
-  const profilePic = useAppSelector((state) => state.profilePic);
+  const user = useAppSelector(selectOrvaUser);
+  const profilePic = useAppSelector(selectProfilePic);
   const [texts, setTexts] = useState(() => sideMenuTexts(user, profilePic));
   const [showAlert, setShowAlert] = useState(false);
 
@@ -62,29 +63,30 @@ export function SideMenu({ componentId }: ScreenProps) {
   };
 
   const showHome = (s: Services) => {
-    for (const id of ['todaysQ', 'userProfile', 'help', 'settings']) void s.navigation.pop(id);
-    s.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+    for (const id of [NAV_ID.todaysQuestion, NAV_ID.userProfile, NAV_ID.help, NAV_ID.settings])
+      void s.navigation.pop(id);
+    s.navigation.mergeOptions(NAV_ID.bottomTabs, { bottomTabs: { currentTabIndex: 0 } });
   };
 
   const showTakeTest = async (s: Services) => {
-    void s.navigation.pop('todaysQ');
+    void s.navigation.pop(NAV_ID.todaysQuestion);
     await s.navigation.push(
-      'home',
-      pushed('todaysQ', SCREEN.TodaysQuestionsScreen, "Today's Question", true),
+      NAV_ID.home,
+      pushed(NAV_ID.todaysQuestion, SCREEN.TodaysQuestionsScreen, "Today's Question", true),
     );
   };
 
   const showHelp = async (s: Services) => {
-    void s.navigation.pop('help');
+    void s.navigation.pop(NAV_ID.help);
     trackEvent(s, 'HELP_CLICKED');
-    await s.navigation.push('home', pushed('help', SCREEN.HelpScreen, 'Help', false));
+    await s.navigation.push(NAV_ID.home, pushed(NAV_ID.help, SCREEN.HelpScreen, 'Help', false));
   };
 
   const showSettings = async (s: Services) => {
-    void s.navigation.pop('settings');
+    void s.navigation.pop(NAV_ID.settings);
     await s.navigation.push(
-      'home',
-      pushed('settings', SCREEN.SettingsScreen, 'Settings & Feedback', false),
+      NAV_ID.home,
+      pushed(NAV_ID.settings, SCREEN.SettingsScreen, 'Settings & Feedback', false),
     );
   };
 
@@ -155,7 +157,7 @@ export function SideMenu({ componentId }: ScreenProps) {
       <LogoutConfirmation
         visible={showAlert}
         onNo={() => setShowAlert(false)}
-        onYes={() => void dispatch(logout())}
+        onYes={() => void dispatch(services.flows.logout())}
       />
     </View>
   );

@@ -1,4 +1,4 @@
 export { SideMenu } from './SideMenu';
 export { TopBar } from './TopBar';
 export { TopRightButtons } from './TopRightButtons';
-export { shareApp } from './shareApp';
+export { shareApp } from '../core/shareApp';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { APP_COLOR, DISABLED_GREY } from './colors';
+import { APP_COLOR, DISABLED_GREY } from './theme';
 import { ROBOTO } from './fonts';
 
 export type ButtonColorStyle = 'dark-orva' | 'light-orva' | 'border' | 'grey';

@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { APP_COLOR, TEXT_GREY } from './colors';
+import { APP_COLOR, TEXT_GREY } from './theme';
 import { ROBOTO } from './fonts';
 
 const windowSize = Dimensions.get('window');

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { TEXT_GREY } from './colors';
+import { TEXT_GREY } from './theme';
 import { ROBOTO } from './fonts';
 
 export type TextAlign = 'stretch' | 'center' | 'right' | 'left' | 'Lagend';

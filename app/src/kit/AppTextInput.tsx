@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppStyles } from './AppStyles';
-import { APP_COLOR, ERROR_RED } from './colors';
+import { APP_COLOR, ERROR_RED } from './theme';
 import { ROBOTO } from './fonts';
 import { Icon } from './Icon';
 import type { IconFamily } from './iconNames';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { APP_COLOR } from './colors';
+import { APP_COLOR } from './theme';
 import { ROBOTO } from './fonts';
 
 export type LinkColorStyle = 'light-orva' | 'dark-orva' | 'appColor' | 'white' | 'boarding';

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
+import { DialogFrame } from './DialogFrame';
 import { AppText } from './AppText';
-import { SPINNER_PURPLE } from './colors';
+import { BACKDROP, SPACING, SPINNER_PURPLE, WHITE } from './theme';
 
 export interface LoadingOverlayProps {
   text: string;
@@ -11,27 +12,25 @@ export function LoadingOverlay({ text }: LoadingOverlayProps) {
   const { height } = useWindowDimensions();
   const side = height / 2.5;
   return (
-    <View testID="LoadingOverlay" style={styles.backdrop}>
-      <View style={[styles.box, { width: side, height: side }]}>
-        <ActivityIndicator color={SPINNER_PURPLE} size={40} />
-        <AppText text={text} weight="small" alignText="center" />
-      </View>
-    </View>
+    <DialogFrame
+      inline
+      backdropTestID="LoadingOverlay"
+      testID="LoadingOverlayBox"
+      backdrop={BACKDROP}
+      style={[styles.box, { width: side, height: side }]}
+    >
+      <ActivityIndicator color={SPINNER_PURPLE} size={40} />
+      <AppText text={text} weight="small" alignText="center" />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    padding: 15,
+    padding: SPACING.m,
   },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { eventStem, trackEvent, useServices } from '../core';
+import { contentEvent, eventStem, trackEvent, useServices } from '../core';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import type { QuestionRecord } from './questionRecord';
@@ -26,7 +26,7 @@ export function QuestionCard({ question, orientation, onAnswer }: QuestionCardPr
 
   // Sent on every draw of a multiple-choice card, the first one included.
   useEffect(() => {
-    if (multipleChoice) trackEvent(services, `${stem}ANSWERED`);
+    if (multipleChoice) trackEvent(services, contentEvent(`${stem}ANSWERED`));
   });
 
   return (

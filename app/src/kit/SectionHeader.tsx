@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR } from './colors';
+import { APP_COLOR } from './theme';
 import { ROBOTO } from './fonts';
 import { Icon } from './Icon';
 

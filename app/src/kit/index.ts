@@ -5,7 +5,20 @@ export { AppText } from './AppText';
 export type { AppTextProps, TextAlign, TextWeight } from './AppText';
 export { AppTextInput } from './AppTextInput';
 export type { AppTextInputProps, TextInputColorStyle } from './AppTextInput';
-export { APP_COLOR, DISABLED_GREY, SPINNER_PURPLE, TEXT_GREY } from './colors';
+export {
+  APP_COLOR,
+  BACKDROP,
+  BACKDROP_DARK,
+  DISABLED_GREY,
+  ERROR_RED,
+  SPACING,
+  SPINNER_PURPLE,
+  TAB_BAR_BACKGROUND,
+  TAB_UNSELECTED,
+  TEXT_GREY,
+  WHITE,
+} from './theme';
+export { DialogFrame, windowBox, type DialogFrameProps } from './DialogFrame';
 export { ROBOTO } from './fonts';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR, AppStyles, ROBOTO } from '../kit';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { APP_COLOR, AppStyles, BACKDROP, DialogFrame, ROBOTO, WHITE } from '../kit';
 import type { OptionItem } from './profileOptions';
 
 export type DropdownColorStyle = 'light-orva' | 'Register' | 'dark-orva';
@@ -58,30 +58,31 @@ export function AppDropdown({
         </Text>
         <Text style={[styles.fieldText, styles.caret, { color: entryColour }]}>▾</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.sheet}>
-            <Text style={styles.prompt}>{`Pick ${placeholder}`}</Text>
-            <ScrollView>
-              {itemList.map((item, position) => (
-                <Pressable
-                  key={`${item.value}-${position}`}
-                  testID={`${testID}-item-${position}`}
-                  accessibilityRole="button"
-                  onPress={() => pick(position)}
-                  style={styles.entry}
-                >
-                  <Text
-                    style={[styles.entryText, position === shownPosition && styles.entryChosen]}
-                  >
-                    {item.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      <DialogFrame
+        visible={open}
+        backdrop={BACKDROP}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        testID={`${testID}-list`}
+        style={styles.sheet}
+      >
+        <Text style={styles.prompt}>{`Pick ${placeholder}`}</Text>
+        <ScrollView>
+          {itemList.map((item, position) => (
+            <Pressable
+              key={`${item.value}-${position}`}
+              testID={`${testID}-item-${position}`}
+              accessibilityRole="button"
+              onPress={() => pick(position)}
+              style={styles.entry}
+            >
+              <Text style={[styles.entryText, position === shownPosition && styles.entryChosen]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </DialogFrame>
     </View>
   );
 }
@@ -91,14 +92,8 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fieldText: { fontFamily: ROBOTO, fontSize: 16, flex: 1 },
   caret: { flex: 0, marginLeft: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 8,
     width: '85%',
     maxHeight: '70%',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR, ROBOTO } from '../kit';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { APP_COLOR, BACKDROP, DialogFrame, ROBOTO, WHITE } from '../kit';
 
 export interface DatePickerDialogProps {
   visible: boolean;
@@ -61,100 +61,96 @@ export function DatePickerDialog({
   const stepMonths = (count: number) => setChosen(dayAt(year, month + count, chosen.getDate()));
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View testID="datePicker" style={styles.dialog}>
-          <View style={styles.banner}>
-            <Pressable testID="datePicker-year" onPress={() => setChoosingYear(!choosingYear)}>
-              <Text style={styles.bannerYear}>{year}</Text>
+    <DialogFrame
+      visible={visible}
+      backdrop={BACKDROP}
+      onRequestClose={onCancel}
+      testID="datePicker"
+      style={styles.dialog}
+    >
+      <View style={styles.banner}>
+        <Pressable testID="datePicker-year" onPress={() => setChoosingYear(!choosingYear)}>
+          <Text style={styles.bannerYear}>{year}</Text>
+        </Pressable>
+        <Text style={styles.bannerDay}>
+          {`${chosen.toLocaleDateString('en-US', { weekday: 'short' })}, ${MONTH_NAMES[month]?.slice(0, 3)} ${chosen.getDate()}`}
+        </Text>
+      </View>
+      {choosingYear ? (
+        <ScrollView style={styles.years}>
+          {years.map((candidate) => (
+            <Pressable
+              key={candidate}
+              testID={`datePicker-year-${candidate}`}
+              onPress={() => {
+                setChosen(dayAt(candidate, month, chosen.getDate()));
+                setChoosingYear(false);
+              }}
+            >
+              <Text style={[styles.yearText, candidate === year && styles.chosenText]}>
+                {candidate}
+              </Text>
             </Pressable>
-            <Text style={styles.bannerDay}>
-              {`${chosen.toLocaleDateString('en-US', { weekday: 'short' })}, ${MONTH_NAMES[month]?.slice(0, 3)} ${chosen.getDate()}`}
-            </Text>
+          ))}
+        </ScrollView>
+      ) : (
+        <View>
+          <View style={styles.monthRow}>
+            <Pressable testID="datePicker-prevYear" onPress={() => stepMonths(-12)}>
+              <Text style={styles.step}>«</Text>
+            </Pressable>
+            <Pressable testID="datePicker-prevMonth" onPress={() => stepMonths(-1)}>
+              <Text style={styles.step}>‹</Text>
+            </Pressable>
+            <Text style={styles.monthTitle}>{`${MONTH_NAMES[month]} ${year}`}</Text>
+            <Pressable testID="datePicker-nextMonth" onPress={() => stepMonths(1)}>
+              <Text style={styles.step}>›</Text>
+            </Pressable>
+            <Pressable testID="datePicker-nextYear" onPress={() => stepMonths(12)}>
+              <Text style={styles.step}>»</Text>
+            </Pressable>
           </View>
-          {choosingYear ? (
-            <ScrollView style={styles.years}>
-              {years.map((candidate) => (
+          <View style={styles.grid}>
+            {WEEKDAY_LETTERS.map((letter, index) => (
+              <Text key={`weekday-${index}`} style={[styles.cell, styles.weekday]}>
+                {letter}
+              </Text>
+            ))}
+            {cells.map((day, index) =>
+              day === null ? (
+                <View key={`empty-${index}`} style={styles.cell} />
+              ) : (
                 <Pressable
-                  key={candidate}
-                  testID={`datePicker-year-${candidate}`}
-                  onPress={() => {
-                    setChosen(dayAt(candidate, month, chosen.getDate()));
-                    setChoosingYear(false);
-                  }}
+                  key={`day-${day}`}
+                  testID={`datePicker-day-${day}`}
+                  onPress={() => setChosen(dayAt(year, month, day))}
+                  style={[styles.cell, day === chosen.getDate() && styles.chosenCell]}
                 >
-                  <Text style={[styles.yearText, candidate === year && styles.chosenText]}>
-                    {candidate}
+                  <Text style={[styles.dayText, day === chosen.getDate() && styles.chosenDay]}>
+                    {day}
                   </Text>
                 </Pressable>
-              ))}
-            </ScrollView>
-          ) : (
-            <View>
-              <View style={styles.monthRow}>
-                <Pressable testID="datePicker-prevYear" onPress={() => stepMonths(-12)}>
-                  <Text style={styles.step}>«</Text>
-                </Pressable>
-                <Pressable testID="datePicker-prevMonth" onPress={() => stepMonths(-1)}>
-                  <Text style={styles.step}>‹</Text>
-                </Pressable>
-                <Text style={styles.monthTitle}>{`${MONTH_NAMES[month]} ${year}`}</Text>
-                <Pressable testID="datePicker-nextMonth" onPress={() => stepMonths(1)}>
-                  <Text style={styles.step}>›</Text>
-                </Pressable>
-                <Pressable testID="datePicker-nextYear" onPress={() => stepMonths(12)}>
-                  <Text style={styles.step}>»</Text>
-                </Pressable>
-              </View>
-              <View style={styles.grid}>
-                {WEEKDAY_LETTERS.map((letter, index) => (
-                  <Text key={`weekday-${index}`} style={[styles.cell, styles.weekday]}>
-                    {letter}
-                  </Text>
-                ))}
-                {cells.map((day, index) =>
-                  day === null ? (
-                    <View key={`empty-${index}`} style={styles.cell} />
-                  ) : (
-                    <Pressable
-                      key={`day-${day}`}
-                      testID={`datePicker-day-${day}`}
-                      onPress={() => setChosen(dayAt(year, month, day))}
-                      style={[styles.cell, day === chosen.getDate() && styles.chosenCell]}
-                    >
-                      <Text style={[styles.dayText, day === chosen.getDate() && styles.chosenDay]}>
-                        {day}
-                      </Text>
-                    </Pressable>
-                  ),
-                )}
-              </View>
-            </View>
-          )}
-          <View style={styles.actions}>
-            <Pressable testID="datePicker-CANCEL" onPress={onCancel}>
-              <Text style={styles.action}>CANCEL</Text>
-            </Pressable>
-            <Pressable testID="datePicker-OK" onPress={() => onConfirm(chosen)}>
-              <Text style={styles.action}>OK</Text>
-            </Pressable>
+              ),
+            )}
           </View>
         </View>
+      )}
+      <View style={styles.actions}>
+        <Pressable testID="datePicker-CANCEL" onPress={onCancel}>
+          <Text style={styles.action}>CANCEL</Text>
+        </Pressable>
+        <Pressable testID="datePicker-OK" onPress={() => onConfirm(chosen)}>
+          <Text style={styles.action}>OK</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: 'white', borderRadius: 4, width: 320, overflow: 'hidden' },
+  dialog: { backgroundColor: WHITE, borderRadius: 4, width: 320, overflow: 'hidden' },
   banner: { backgroundColor: APP_COLOR, padding: 16 },
   bannerYear: { fontFamily: ROBOTO, color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
   bannerDay: { fontFamily: ROBOTO, color: 'white', fontSize: 28, fontWeight: 'bold' },

@@ -6,6 +6,7 @@ import { CaptureView } from '../platform/camera';
 import type { ScreenProps } from '../platform/navigation/types';
 import { FrontFaceInstructionScreen } from './FrontFaceInstructionScreen';
 import { saveProfilePic } from './profilePicActions';
+import { NAV_ID } from '../core/navigationIds';
 
 /** Takes the profile picture with the front camera; closed by the upload's outcome. */
 export function FrontFaceScreen(_props: ScreenProps) {
@@ -24,8 +25,8 @@ export function FrontFaceScreen(_props: ScreenProps) {
         return true;
       }
       void services.navigation
-        .pop('ProfileStack')
-        .then(() => services.navigation.pop('FrontFaceScreen'));
+        .pop(NAV_ID.profileStack)
+        .then(() => services.navigation.pop(NAV_ID.frontFace));
       return true;
     });
     return () => subscription.remove();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
 import { ProfilePersonalScreen } from './ProfilePersonalScreen';
 import { testUser } from './testUser';

@@ -24,6 +24,7 @@ import {
   WellnessGoalItems,
 } from './profileOptions';
 import type { ProfileState } from './profileReducer';
+import { NAV_ID } from '../core/navigationIds';
 
 /** The onboarding form: personal details, checked on NEXT and then saved. */
 export function ProfilePersonalScreen(_props: ScreenProps) {
@@ -35,7 +36,7 @@ export function ProfilePersonalScreen(_props: ScreenProps) {
 
   useEffect(() => {
     const subscription = services.backHandler.addEventListener('hardwareBackPress', () => {
-      void services.navigation.pop('ProfileStack');
+      void services.navigation.pop(NAV_ID.profileStack);
       return true;
     });
     return () => subscription.remove();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fetchLoginStatusOk, type OrvaUser } from '../account';
+import { fetchLoginStatusOk } from '../account';
+import type { OrvaUser } from '../core';
 import { SCREEN } from '../core';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { FakeCameraPermission } from '../platform/camera/testing';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
 import { UserProfileScreen } from './UserProfileScreen';

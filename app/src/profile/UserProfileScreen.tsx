@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrvaUser } from '../account';
-import { trackEvent, useAppDispatch, useAppSelector, useServices, type Services } from '../core';
+import type { OrvaUser } from '../core';
+import {
+  shareApp,
+  trackEvent,
+  useAppDispatch,
+  useAppSelector,
+  useServices,
+  type Services,
+} from '../core';
 import { APP_COLOR, AppStyles, AppTextInput, ROBOTO, ScreenBackground } from '../kit';
 import type { BackSubscription } from '../platform/system/types';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -14,13 +21,15 @@ import { checkProfileEdit, noProfileEditErrors, type ProfileEditErrors } from '.
 import { postProfilePersonalDetails } from './profileActions';
 import { postProfileHealthAnswers } from './profileQuestionsActions';
 import type { ProfileState } from './profileReducer';
-import { shareApp } from '../help/shareApp';
+
 import { ProfileAvatar } from './ProfileAvatar';
 import { hasErrors } from './personalDetailsChecks';
 import { UserProfileEditForm } from './UserProfileEditForm';
 import { userProfileFields, type UserProfileFields } from './userProfileFields';
 import { userProfileLayout } from './userProfileLayout';
 import { UserProfileReadView } from './UserProfileReadView';
+import { BUTTON_ID, NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 const hideSideMenu = (services: Services, componentId: string) =>
   services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
@@ -48,7 +57,7 @@ const detailsOf = (user: OrvaUser | null) => {
 export function UserProfileScreen({ componentId }: ScreenProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
+  const user = useAppSelector(selectOrvaUser);
   const pictureUrl = useAppSelector((state) => state.profilePic.url);
   const sections = useAppSelector((state) => state.profileQuestionsState.profileQuestionsSections);
   const latestUser = useRef(user);
@@ -80,7 +89,9 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
       backListener.current = services.backHandler.addEventListener('hardwareBackPress', () => {
         if (editingNow.current) setEditing(false);
         else
-          services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+          services.navigation.mergeOptions(NAV_ID.bottomTabs, {
+            bottomTabs: { currentTabIndex: 0 },
+          });
         return false;
       });
     },
@@ -90,9 +101,9 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
       backListener.current = null;
     },
     onButtonPressed: (event) => {
-      if (event.buttonId === 'sideMenuButton') {
+      if (event.buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (event.buttonId === 'shareButton') {
+      } else if (event.buttonId === BUTTON_ID.share) {
         void shareApp(services, services.settings.WEB_SITE_URL);
       }
     },
@@ -115,8 +126,8 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
     setEditing(false);
     hideSideMenu(services, componentId);
     trackEvent(services, 'USER_PROFILE_FROM_SIDEMENU_CLICKED');
-    await services.navigation.pop('userProfile');
-    await services.navigation.push('home', userProfileLayout());
+    await services.navigation.pop(NAV_ID.userProfile);
+    await services.navigation.push(NAV_ID.home, userProfileLayout());
   };
 
   const answer = (position: number, answerIndex: number) => {

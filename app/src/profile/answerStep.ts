@@ -1,4 +1,4 @@
-import { eventStem } from '../core';
+import { contentEvent, eventStem, type ContentEventName } from '../core';
 import type { HealthQuestion } from './profileQuestionsReducer';
 
 export interface AnsweredList {
@@ -21,4 +21,5 @@ export function answerQuestion(
 }
 
 /** Analytics event of a chosen health answer: the question's stem followed by "CLICKED". */
-export const healthAnswerEvent = (question: string): string => `${eventStem(question)}CLICKED`;
+export const healthAnswerEvent = (question: string): ContentEventName =>
+  contentEvent(`${eventStem(question)}CLICKED`);

@@ -2,7 +2,7 @@ import type { QuestionnaireEntry } from '@orva/contract';
 import { connectionText, type HeaderUser } from '../core';
 import type { Services } from '../core/services';
 import type { HealthQuestion, ProfileQuestionsSection } from './profileQuestionsReducer';
-import { loadQuestionnaire } from './questionnaireRequest';
+import { loadQuestionnaire } from '../core/questionnaireRequest';
 
 const toHealthQuestion = (entry: QuestionnaireEntry): HealthQuestion => ({
   serverId: entry.id,

@@ -16,6 +16,7 @@ export {
   fetchInitialDataError,
   fetchInitialDataOk,
   fetchInitialDataStarted,
+  loadInitialData,
   postProfileHealthAnswers,
   resetProfileQuestions,
 } from './profileQuestionsActions';
@@ -34,8 +35,4 @@ export {
   type OptionItem,
 } from './profileOptions';
 export { userProfileLayout } from './userProfileLayout';
-export { fetchDefaultData } from './defaultDataActions';
-// Shared with the daily question's requests (import them by module path: the tongue folder is
-// imported by this one, so its modules must not go through this index).
-export { loadQuestionnaire, type QuestionnaireKey } from './questionnaireRequest';
 export { postSave, type StatusText } from './saveRequest';

@@ -1,8 +1,9 @@
 import { trackEvent, type Services } from '../core';
 import { frontFaceLayout } from './userProfileLayout';
+import { NAV_ID } from '../core/navigationIds';
 
 const openCapture = (services: Services): Promise<string> =>
-  services.navigation.push('userProfile', frontFaceLayout());
+  services.navigation.push(NAV_ID.userProfile, frontFaceLayout());
 
 /** Opens the profile picture capture once the camera may be used, asking for it when needed. */
 export async function startPictureStep(services: Services): Promise<void> {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { FakeStorage } from '../platform/storage/testing';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { postProfilePersonal, postProfilePersonalDetails } from './profileActions';

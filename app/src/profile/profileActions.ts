@@ -1,10 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
-import { fetchLoginStatusForProfile } from '../account';
-import type { AppThunk } from '../core';
-import { fetchLatestScore } from '../tongue';
+import type { AppThunk, Flows } from '../core';
 import { getProfilePic } from './profilePicActions';
 import type { ProfileState } from './profileReducer';
 import { fetch_postProfilePersonal } from './profileRequests';
+import { selectOrvaUser } from '../core/selectors';
 
 export const resetProfile = createAction('RESET_PROFILE');
 export const postProfilePersonalInfoStarted = createAction('POST_PROFILE_PERSONAL_INFO_STARTED');
@@ -30,10 +29,15 @@ type Contact = (
 
 /** Saves the record; once the server has accepted it, reloads the user and starts `followUp` beside it. */
 const saveProfile =
-  (record: ProfileState, contact: Contact, toast: string, followUp: AppThunk): AppThunk =>
+  (
+    record: ProfileState,
+    contact: Contact,
+    toast: string,
+    followUp: (flows: Flows) => AppThunk,
+  ): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postProfilePersonalInfoStarted());
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postProfilePersonalInfoError(NO_USER));
       services.alert.alert('User not found', NO_USER);
@@ -51,7 +55,8 @@ const saveProfile =
     dispatch(postProfilePersonalInfoOk(toSend));
     services.toast.show(toast, 'SHORT');
     // Both loads start at once and finish in any order.
-    await Promise.all([dispatch(fetchLoginStatusForProfile()), dispatch(followUp)]);
+    const { flows } = services;
+    await Promise.all([dispatch(flows.fetchLoginStatusForProfile()), dispatch(followUp(flows))]);
   };
 
 /** Onboarding save: contact details always from the signed-in user; then the home tabs. */
@@ -60,7 +65,7 @@ export const postProfilePersonal = (record: ProfileState): AppThunk =>
     record,
     (_given, user) => ({ mobile: user.mobileNo || '', email: user.email || '' }),
     'Your details are saved.',
-    fetchLatestScore(),
+    (flows) => flows.fetchLatestScore(),
   );
 
 /** Profile screen save: keeps contact details the user typed, else the signed-in user's. */
@@ -72,5 +77,5 @@ export const postProfilePersonalDetails = (record: ProfileState): AppThunk =>
       email: filled(given.email) ? given.email : user.email || '',
     }),
     'Your Profile is saved.',
-    getProfilePic(),
+    () => getProfilePic(),
   );

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fetchLoginStatusOk } from '../account';
-import { recordingStore } from '../account/testing';
+import { recordingStore } from '../test-support/recordingStore';
 import type { Services } from '../core';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import type { MultipartRequest } from '../platform/http/types';
 import { FakeStorage } from '../platform/storage/testing';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';

@@ -3,8 +3,11 @@ import type { AppThunk } from '../core';
 import { RequestFailure } from '../core';
 import { isDevelopment } from '../core/settings';
 import type { Services } from '../core/services';
+import { USER_ID_KEY, USER_TOKEN_KEY } from '../core/storageKeys';
 import { fetch_getProfilePic, fetch_saveProfilePic } from './profilePicRequests';
 import type { ProfilePicUrlState } from './profilePicUrlReducer';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const getProfilePicStarted = createAction('GET_PROFILE_PIC_STARTED');
 export const getProfilePicSuccess = createAction<ProfilePicUrlState>('GET_PROFILE_PIC_SUCCESS');
@@ -24,15 +27,15 @@ const defaultAvatar = (services: Services): string =>
 /** Loads the address of the user's picture; the default avatar stands in when there is none. */
 export const getProfilePic = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(getProfilePicStarted());
-  const user = getState().registrationState.orvaUser;
+  const user = selectOrvaUser(getState());
   if (!user) return;
   const offline = isDevelopment(services.settings)
     ? 'Are you online from Profile Pic?'
     : PRODUCTION_FAILURE;
   try {
     const [storedId, storedToken] = await Promise.all([
-      services.storage.getItem('USER_ID'),
-      services.storage.getItem('USER_TOKEN'),
+      services.storage.getItem(USER_ID_KEY),
+      services.storage.getItem(USER_TOKEN_KEY),
     ]);
     if (storedId === null || storedToken === null) throw new Error('session keys missing');
     const answer = await fetch_getProfilePic(services, user);
@@ -54,8 +57,8 @@ export const getProfilePic = (): AppThunk => async (dispatch, getState, services
 
 /** Closes the capture screen; a stack that is not on screen is left alone by the navigator. */
 const closeCaptureScreen = async (services: Services): Promise<void> => {
-  await services.navigation.pop('ProfileStack');
-  await services.navigation.pop('FrontFaceScreen');
+  await services.navigation.pop(NAV_ID.profileStack);
+  await services.navigation.pop(NAV_ID.frontFace);
 };
 
 /** Uploads the confirmed picture; the capture screen closes on every outcome. */
@@ -63,7 +66,7 @@ export const saveProfilePic =
   (path: string): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postProfilePicStarted());
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     let failure = NO_USER;
     if (user) {
       try {

@@ -1,4 +1,4 @@
-import type { OrvaUser } from '../account';
+import type { OrvaUser } from '../core';
 
 /** A signed-in user as the store holds it, for the profile tests. */
 export const testUser = (changes: Partial<OrvaUser> = {}): OrvaUser => ({

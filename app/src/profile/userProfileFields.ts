@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import type { OrvaUser } from '../account';
+import type { OrvaUser } from '../core';
 
 dayjs.extend(advancedFormat);
 

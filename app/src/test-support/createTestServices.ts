@@ -1,9 +1,10 @@
+import { appFlows } from '../app/flows/appFlows';
 import type { Services } from '../core/services';
 import { FakeDebugLog, FakeFirebaseAnalytics, FakeMixpanel } from '../platform/analytics/testing';
 import { createFakeAuthServices, type FakeAuthServices } from '../platform/auth/testing';
 import { FakeCameraPermission } from '../platform/camera/testing';
 import { FakeDevice } from '../platform/device/testing';
-import { createWebHttp } from '../platform/http/index.web';
+import { createWebHttp } from '../platform/http';
 import { FakeMessaging } from '../platform/messaging/testing';
 import { createTestNavigation, type TestNavigation } from '../platform/navigation/testing';
 import { FakeStorage } from '../platform/storage/testing';
@@ -52,6 +53,7 @@ export function createTestServices<O extends Partial<Services> = Record<never, n
     debugLog: new FakeDebugLog(),
     auth: createFakeAuthServices(),
     cameraPermission: new FakeCameraPermission(),
+    flows: appFlows,
   };
   return { ...services, ...overrides } as Omit<TestServices, keyof O> & O;
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Services } from '../core/services';
 import { ServicesProvider } from '../core/ServicesProvider';
-import { createAppStore, type AppStore } from '../core/store';
+import { createAppStore, type AppStore } from '../app/store';
 import { NavigationContext } from '../platform/navigation/NavigationContext';
 import { createTestServices, type TestServices } from './createTestServices';
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { trackEvent, useServices } from '../core';
-import { APP_COLOR, AppButton, AppText, Icon, LinkText } from '../kit';
-import { CentredWindow, windowBox } from './CentredWindow';
+import { APP_COLOR, AppButton, AppText, DialogFrame, Icon, LinkText, windowBox } from '../kit';
 import { PhotoTipsPager } from './PhotoTipsPager';
 
 export const UNCLEAR_PICTURE_TEXT =
@@ -23,7 +22,7 @@ export function RetakePromptDialog({ text, onRetake }: RetakePromptDialogProps) 
     setTips(open);
   };
   return (
-    <CentredWindow
+    <DialogFrame
       testID="RetakePromptDialog"
       style={[windowBox, { width: width - 50, height: height / 2.2 }]}
       over={
@@ -40,6 +39,6 @@ export function RetakePromptDialog({ text, onRetake }: RetakePromptDialogProps) 
       />
       <LinkText info="What went wrong ?" colorStyle="light-orva" onPress={() => showTips(true)} />
       <AppButton text="Retake" size="half" colorStyle="light-orva" onPress={onRetake} />
-    </CentredWindow>
+    </DialogFrame>
   );
 }

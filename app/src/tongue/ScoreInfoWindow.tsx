@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { AppButton, AppStyles } from '../kit';
-import { CentredWindow } from './CentredWindow';
+import { AppButton, AppStyles, BACKDROP, DialogFrame } from '../kit';
 
 const PARAGRAPHS: [string, string][] = [
   [
@@ -21,10 +20,10 @@ const PARAGRAPHS: [string, string][] = [
 export function ScoreInfoWindow({ onClose }: { onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <CentredWindow
+    <DialogFrame
       testID="ScoreInfoWindow"
       style={[styles.box, { width: width - 50, height: height / 1.8 }]}
-      backdrop="rgba(0,0,0,0.5)"
+      backdrop={BACKDROP}
       onRequestClose={onClose}
     >
       <ScrollView>
@@ -36,7 +35,7 @@ export function ScoreInfoWindow({ onClose }: { onClose: () => void }) {
         ))}
       </ScrollView>
       <AppButton text="OK" colorStyle="light-orva" size="tiny" onPress={onClose} />
-    </CentredWindow>
+    </DialogFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
 import { SCREEN } from '../core';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
 import { mapResult } from './mapResult';
 import { fetchLatestScoreOk } from './resultActions';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { logout, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY } from '../account';
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { OVERLAY_KEY, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY } from '../core/storageKeys';
 import { AppText, ScreenBackground, SectionHeader } from '../kit';
 import type { BackSubscription } from '../platform/system/types';
 import { useNavigationEvents } from '../platform/navigation';
@@ -15,8 +15,8 @@ import { ScorePanel } from './ScorePanel';
 import { shareFromScore } from './shareMessages';
 import { showTodaysQuestion } from './showTodaysQuestion';
 import { SignInOverlay } from './SignInOverlay';
-
-export const OVERLAY_KEY = 'overlay';
+import { BUTTON_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 /** Stores "hide" under a key unless the key already holds something. */
 async function hideOnce(storage: ReturnType<typeof useServices>['storage'], key: string) {
@@ -29,7 +29,7 @@ export function ScoreScreen({ componentId }: ScreenProps) {
   const services = useServices();
   const firstEverTongue = useAppSelector((state) => state.resultState.firstEverTongue);
   const latestScore = useAppSelector((state) => state.resultState.latestScore);
-  const user = useAppSelector((state) => state.registrationState.orvaUser);
+  const user = useAppSelector(selectOrvaUser);
   const [guide, setGuide] = useState(false);
   const [signIn, setSignIn] = useState(false);
   const [contact, setContact] = useState(() => contactTexts(user));
@@ -83,9 +83,9 @@ export function ScoreScreen({ componentId }: ScreenProps) {
       backTwice.cancel();
     },
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         void shareFromScore(services);
       }
     },
@@ -93,7 +93,7 @@ export function ScoreScreen({ componentId }: ScreenProps) {
 
   const loginToContinue = async () => {
     await hideOnce(services.storage, SHOW_LOGIN_AFTER_SKIP_LOGIN_KEY).catch(() => undefined);
-    void dispatch(logout());
+    void dispatch(services.flows.logout());
     trackEvent(services, 'Login_Clicked_From_LOGIN_POPUP');
   };
 

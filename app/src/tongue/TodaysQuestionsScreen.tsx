@@ -6,6 +6,7 @@ import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
 import { shareFromQuestion } from './shareMessages';
 import { postTodaysAnswer } from './todaysQuestionActions';
+import { BUTTON_ID } from '../core/navigationIds';
 
 /** Today's question; the copy taken when the screen is made does not follow the store. */
 export function TodaysQuestionsScreen({ componentId }: ScreenProps) {
@@ -17,9 +18,9 @@ export function TodaysQuestionsScreen({ componentId }: ScreenProps) {
 
   useNavigationEvents(componentId, {
     onButtonPressed: ({ buttonId }) => {
-      if (buttonId === 'sideMenuButton') {
+      if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-      } else if (buttonId === 'shareButton') {
+      } else if (buttonId === BUTTON_ID.share) {
         trackEvent(services, 'APP_SHARED');
         void shareFromQuestion(services);
       }

@@ -3,8 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { trackEvent, useServices } from '../core';
-import { APP_COLOR, AppButton, AppStyles, AppText, Icon } from '../kit';
-import { CentredWindow } from './CentredWindow';
+import { APP_COLOR, AppButton, AppStyles, AppText, DialogFrame, Icon } from '../kit';
 import { LoadingPicture } from './LoadingPicture';
 import { PhotoTipsPager } from './PhotoTipsPager';
 import { UNCLEAR_PICTURE_TEXT } from './RetakePromptDialog';
@@ -40,7 +39,7 @@ export function TongueComparisonDialog(props: TongueComparisonDialogProps) {
   const [times] = useState(() => ({ old: dayjs(oldDate).fromNow(), now: dayjs().fromNow() }));
   const [tips, setTips] = useState(false);
   return (
-    <CentredWindow
+    <DialogFrame
       testID="TongueComparisonDialog"
       style={AppStyles.popUpContainer}
       over={
@@ -78,7 +77,7 @@ export function TongueComparisonDialog(props: TongueComparisonDialogProps) {
         <AppButton text="Continue" size="half" colorStyle="grey" onPress={onContinue} />
         <AppButton text="Retake" size="half" colorStyle="light-orva" onPress={onRetake} />
       </View>
-    </CentredWindow>
+    </DialogFrame>
   );
 }
 

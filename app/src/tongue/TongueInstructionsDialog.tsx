@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
-import { APP_COLOR, AppButton, AppText, Icon } from '../kit';
-import { CentredWindow, windowBox } from './CentredWindow';
+import { APP_COLOR, AppButton, AppText, DialogFrame, Icon, windowBox } from '../kit';
 import { LoadingPicture } from './LoadingPicture';
 
 export interface TongueInstructionsDialogProps {
@@ -21,7 +20,7 @@ export function TongueInstructionsDialog({ onOK, onToggle }: TongueInstructionsD
     onToggle(!ticked);
   };
   return (
-    <CentredWindow
+    <DialogFrame
       testID="TongueInstructionsDialog"
       style={[windowBox, styles.box, { width: width - 25 }]}
       onRequestClose={onOK}
@@ -48,7 +47,7 @@ export function TongueInstructionsDialog({ onOK, onToggle }: TongueInstructionsD
         <Text style={styles.label}>Do not show again</Text>
       </Pressable>
       <AppButton text="OK" colorStyle="light-orva" size="tiny" onPress={onOK} />
-    </CentredWindow>
+    </DialogFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { CameraDeviceProvider } from '../platform/camera';
 import { FakeCameraDevice } from '../platform/camera/testing';
 import { apiUrl, createTestServices, renderWithStore, server } from '../test-support';
@@ -67,7 +67,7 @@ describe('TongueScreen', () => {
     const { camera } = draw(INTRO_SEEN);
     fireEvent.click(await liveCamera());
     expect(await screen.findByTestId('photo_ok_icon')).toBeInTheDocument();
-    expect(camera.taken).toEqual([{ width: 1024, quality: 0.75, mirror: true }]);
+    expect(camera.taken).toMatchObject([{ width: 1024, quality: 0.75, mirror: true }]);
     fireEvent.click(screen.getByTestId('photo_cancel_icon'));
     expect(await screen.findByTestId('takephoto')).toBeInTheDocument();
     expect(camera.dropped).toEqual(camera.locations);

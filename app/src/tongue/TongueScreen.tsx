@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TONGUE_STATUS } from '@orva/contract';
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { TONGUE_INTRO_KEY } from '../core/storageKeys';
 import { LoadingOverlay } from '../kit';
 import { CaptureView } from '../platform/camera';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -10,8 +11,8 @@ import { RetakePromptDialog } from './RetakePromptDialog';
 import { TongueComparisonDialog } from './TongueComparisonDialog';
 import { TongueInstructionsDialog } from './TongueInstructionsDialog';
 import { useBackPress } from './useBackPress';
+import { NAV_ID } from '../core/navigationIds';
 
-export const TONGUE_INTRO_KEY = 'tongueIntro';
 const FLAGGED: readonly number[] = TONGUE_STATUS.flagged;
 
 /** The capture screen of the daily test: photo inside the guide, upload, verdict dialogs. */
@@ -78,7 +79,7 @@ export function TongueScreen(_props: ScreenProps) {
     }
     if (retakePrompt || comparison || processing) return true;
     void dispatch(fetchLatestScoreOnDiscard());
-    void services.navigation.pop('tongue');
+    void services.navigation.pop(NAV_ID.tongue);
     return true;
   });
 

@@ -1,4 +1,4 @@
-import type { OrvaUser } from '../account';
+import type { OrvaUser } from '../core';
 
 export interface ContactTexts {
   email: string;

@@ -6,7 +6,7 @@ export {
   resetScore,
 } from './resultActions';
 export type { ResultState } from './resultReducer';
-export { postTodaysAnswer, resetTodaysQuestion } from './todaysQuestionActions';
+export { loadTodaysQuestion, postTodaysAnswer, resetTodaysQuestion } from './todaysQuestionActions';
 export type { TodaysQuestion } from './todaysQuestionReducer';
 export { ScoreScreen } from './ScoreScreen';
 export { TodaysQuestionsScreen } from './TodaysQuestionsScreen';

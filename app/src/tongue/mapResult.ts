@@ -7,7 +7,8 @@ import {
   textListOr,
   textOr,
   type JsonRecord,
-} from './jsonReaders';
+} from '../core/jsonReaders';
+import { NO_STATUS_FLAG } from './noStatusFlag';
 import type { DietPlan, LifestyleItem, PreferredOption, ResultState } from './resultReducer';
 
 const labelledText = (value: unknown): LabelledText | undefined => {
@@ -81,7 +82,7 @@ export function mapResult(answer: unknown, now: Date): ResultState | undefined {
 
   return {
     apiResponse: {
-      status_flag: numberOr(answer.status_flag, 0),
+      status_flag: numberOr(answer.status_flag, NO_STATUS_FLAG),
       task_id: numberOr(answer.task_id, 0),
       status: textOr(answer.status, ''),
       message: textOr(answer.message, ''),

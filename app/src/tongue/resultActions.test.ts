@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
-import { recordingStore } from '../account/testing';
-import { BottomTabsLayout } from '../core';
-import { createWebHttp } from '../platform/http/index.web';
+import { recordingStore } from '../test-support/recordingStore';
+import { BottomTabsLayout } from '../app/layouts';
+import { createWebHttp } from '../platform/http';
 import type { HttpClient, MultipartRequest } from '../platform/http/types';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import {

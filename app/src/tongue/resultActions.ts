@@ -1,20 +1,20 @@
 import { createAction } from '@reduxjs/toolkit';
 import { TONGUE_STATUS } from '@orva/contract';
 import {
-  BottomTabsLayout,
   envelopeMessage,
   envelopeStatus,
+  failureTextOf,
   isDevelopment,
+  requestWithSession,
   type AppThunk,
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
-import { fetchPredictionInfo, fetchTrends } from '../trends';
-import { failureTextOf } from '../trends/failureTextOf';
-import { requestWithSession } from '../trends/requestWithSession';
 import { mapResult } from './mapResult';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const postTonguePicStarted = createAction('POST_TONGUE_PIC_STARTED');
 export const postTonguePicSuccess = createAction<ResultState>('POST_TONGUE_PIC_SUCCESS');
@@ -45,8 +45,8 @@ const uploadFailureText = (services: Services): string =>
 
 /** Back to the tabs under the stack that holds the capture screen, on the score tab. */
 async function showScoreTab(services: Services): Promise<void> {
-  await services.navigation.popToRoot('tongue');
-  services.navigation.mergeOptions('bottomTabs1', { bottomTabs: { currentTabIndex: 0 } });
+  await services.navigation.popToRoot(NAV_ID.tongue);
+  services.navigation.mergeOptions(NAV_ID.bottomTabs, { bottomTabs: { currentTabIndex: 0 } });
 }
 
 const showError = (services: Services, text: string, onDismiss?: () => void): void =>
@@ -60,7 +60,7 @@ export const postTonguePic =
   (location: string, onErrorDismissed?: () => void): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postTonguePicStarted());
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postTonguePicError(NO_USER_TEXT));
       showError(services, NO_USER_TEXT, onErrorDismissed);
@@ -82,8 +82,7 @@ export const postTonguePic =
       return;
     }
     dispatch(postTonguePicSuccess(record));
-    void dispatch(fetchTrends());
-    void dispatch(fetchPredictionInfo());
+    dispatch(services.flows.refreshTrends());
     if (flag === TONGUE_STATUS.accepted) await showScoreTab(services);
   };
 
@@ -103,7 +102,7 @@ export const fetchLatestScore =
   async (dispatch, getState, services) => {
     dispatch(fetchLatestScoreStarted());
     const request = {
-      user: givenUser ?? getState().registrationState.orvaUser,
+      user: givenUser ?? selectOrvaUser(getState()),
       label: 'FETCH_LATEST_SCORE',
       failed: fetchLatestScoreError,
     };
@@ -111,19 +110,18 @@ export const fetchLatestScore =
       const outcome = await requestLatest(services, user);
       if ('record' in outcome) {
         dispatch(fetchLatestScoreOk(outcome.record));
-        void dispatch(fetchTrends());
-        void dispatch(fetchPredictionInfo());
+        dispatch(services.flows.refreshTrends());
       } else {
         dispatch(fetchLatestScoreError(outcome.failure));
       }
-      await services.navigation.setRoot(BottomTabsLayout);
+      await dispatch(services.flows.showHome());
     });
   };
 
 /** Refreshes the latest result in place, without changing the layout. */
 export const fetchLatestScoreOnDiscard = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(fetchLatestScoreStarted());
-  const user = getState().registrationState.orvaUser;
+  const user = selectOrvaUser(getState());
   if (!user) {
     dispatch(fetchLatestScoreError(''));
     return;
@@ -145,7 +143,7 @@ export const discardTongue =
   async (dispatch, getState, services) => {
     dispatch(discardScoreStarted());
     const request = {
-      user: getState().registrationState.orvaUser,
+      user: selectOrvaUser(getState()),
       label: 'DISCARD_SCORE',
       failed: discardScoreError,
     };
@@ -165,8 +163,7 @@ export const discardTongue =
       if (discard) {
         void dispatch(fetchLatestScoreOnDiscard());
       } else {
-        void dispatch(fetchTrends());
-        void dispatch(fetchPredictionInfo());
+        dispatch(services.flows.refreshTrends());
         await showScoreTab(services);
       }
     });

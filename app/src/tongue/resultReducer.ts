@@ -6,6 +6,7 @@ import {
   postTonguePicSuccess,
   resetScore,
 } from './resultActions';
+import { NO_STATUS_FLAG } from './noStatusFlag';
 
 export interface LifestyleItem {
   label: string;
@@ -63,7 +64,7 @@ export interface ResultState {
 }
 
 export const initialResultState: ResultState = {
-  apiResponse: { status_flag: 0, task_id: 0 },
+  apiResponse: { status_flag: NO_STATUS_FLAG, task_id: 0 },
   firstEverTongue: false,
   latestScore: {
     score: {

@@ -1,8 +1,8 @@
-import type { TongueAnswer, TongueResultData } from '@orva/contract';
+import { TONGUE_STATUS, type TongueAnswer, type TongueResultData } from '@orva/contract';
 
 /** A full server answer of the upload or latest-result request, changed where a test says. */
 export function tongueAnswer(
-  statusFlag = 1,
+  statusFlag: number = TONGUE_STATUS.accepted,
   data: Partial<TongueResultData> = {},
   taskId = 41,
 ): TongueAnswer {

@@ -1,5 +1,5 @@
-import type { OrvaUser } from '../account';
-import { mapUserRecord } from '../account/userRecord';
+import type { OrvaUser } from '../core';
+import { mapUserRecord } from '../core/userRecord';
 
 /** The session keys sign-in writes for the test user. */
 export const TEST_SESSION = { USER_ID: '7', USER_TOKEN: 'token-7' };

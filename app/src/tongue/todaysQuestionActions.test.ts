@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
-import { recordingStore } from '../account/testing';
-import { BottomTabsLayout, SCREEN } from '../core';
+import { recordingStore } from '../test-support/recordingStore';
+import { BottomTabsLayout } from '../app/layouts';
+import { SCREEN } from '../core';
 import { FakeCameraPermission } from '../platform/camera/testing';
 import { apiUrl, createTestServices, server } from '../test-support';
 import { postTodaysAnswer } from './todaysQuestionActions';

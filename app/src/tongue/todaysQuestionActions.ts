@@ -1,7 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
-import { errorText, SCREEN, type AppThunk } from '../core';
-import { fetch_postTodaysAnswer } from './todaysQuestionRequests';
+import { errorText, SCREEN, type AppThunk, type HeaderUser } from '../core';
+import { loadWithAlert } from '../core/loadWithAlert';
+import { fetch_fetchTodaysQuestion, fetch_postTodaysAnswer } from './todaysQuestionRequests';
 import type { TodaysQuestion } from './todaysQuestionReducer';
+import { NAV_ID } from '../core/navigationIds';
+import { selectOrvaUser } from '../core/selectors';
 
 export const fetchTodaysQuestionStarted = createAction('FETCH_TODAYS_QUESTION_STARTED');
 export const fetchTodaysQuestionOk = createAction<TodaysQuestion>('FETCH_TODAYS_QUESTION_OK');
@@ -14,6 +17,20 @@ export const postTodaysAnswerError = createAction<string>('POST_TODAYS_ANSWER_ER
 export const resetTodaysQuestion = createAction('RESET_TODAYS_QUESTION');
 
 const NO_USER_TEXT = 'Registered User not found. Try to register first.';
+
+/** Today's question for `user` at start-up; a failure is dispatched and shown, never thrown. */
+export const loadTodaysQuestion =
+  (user: HeaderUser): AppThunk =>
+  (dispatch, _getState, services) => {
+    dispatch(fetchTodaysQuestionStarted());
+    return loadWithAlert(
+      dispatch,
+      services,
+      fetch_fetchTodaysQuestion(services, user),
+      fetchTodaysQuestionOk,
+      fetchTodaysQuestionError,
+    );
+  };
 const CAMERA_DENIED_TEXT =
   'Orva uses camera photos for calculating your score, Please allow permission to take picture to proceed further.';
 
@@ -22,7 +39,7 @@ export const postTodaysAnswer =
   (question: TodaysQuestion): AppThunk =>
   async (dispatch, getState, services) => {
     dispatch(postTodaysAnswerStarted(question));
-    const user = getState().registrationState.orvaUser;
+    const user = selectOrvaUser(getState());
     if (!user) {
       dispatch(postTodaysAnswerError(NO_USER_TEXT));
       services.alert.alert('User not found', NO_USER_TEXT);
@@ -39,9 +56,9 @@ export const postTodaysAnswer =
         services.alert.alert('Camera Access Denied', CAMERA_DENIED_TEXT);
         return;
       }
-      await navigation.push('home', {
+      await navigation.push(NAV_ID.home, {
         component: {
-          id: 'tongue',
+          id: NAV_ID.tongue,
           name: SCREEN.TongueScreen,
           options: { topBar: { visible: false } },
         },

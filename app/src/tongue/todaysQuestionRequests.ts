@@ -9,7 +9,7 @@ import {
   type HeaderUser,
 } from '../core';
 import type { Services } from '../core/services';
-import { loadQuestionnaire } from '../profile/questionnaireRequest';
+import { loadQuestionnaire } from '../core/questionnaireRequest';
 import type { TodaysQuestion } from './todaysQuestionReducer';
 
 /** Today's question: the questionnaire's first entry by `order`; throws an Error with the text to show. */

@@ -1,4 +1,4 @@
-import { isRecord, listOr, numberOr, recordOr, type JsonRecord } from '../tongue/jsonReaders';
+import { isRecord, listOr, numberOr, recordOr, type JsonRecord } from '../core/jsonReaders';
 import type { DayEntry, PredictionState } from './predictionReducer';
 
 const numbers = (value: unknown): number[] =>

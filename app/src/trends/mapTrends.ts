@@ -1,4 +1,4 @@
-import { isRecord, listOr, numberOr, textOr } from '../tongue/jsonReaders';
+import { isRecord, listOr, numberOr, textOr } from '../core/jsonReaders';
 import type { TrendPoint } from './trendsReducer';
 
 // toPrecision drops the binary noise of the product (10 × 0.7 is 7, not 7.000000000000001).

@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { JsonRecord } from '../tongue/jsonReaders';
+import type { JsonRecord } from '../core/jsonReaders';
 import { fetchPredictionOk } from './trendsActions';
 
 /** Scores of one weekday, `day` 1 for Monday to 7 for Sunday. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account/registrationActions';
-import { recordingStore } from '../account/testing';
+import { recordingStore } from '../test-support/recordingStore';
 import { apiUrl, createTestServices, server, testSettings } from '../test-support';
 import { mapPrediction } from './mapPrediction';
 import { mapTrends } from './mapTrends';

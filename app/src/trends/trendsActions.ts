@@ -1,12 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
 import { envelopeStatus, type AppThunk } from '../core';
-import { recordOr } from '../tongue/jsonReaders';
+import { recordOr } from '../core/jsonReaders';
 import { mapPrediction } from './mapPrediction';
 import { mapTrends } from './mapTrends';
 import type { PredictionState } from './predictionReducer';
-import { requestWithSession } from './requestWithSession';
+import { requestWithSession } from '../core/requestWithSession';
 import { fetch_fetchPredictionInfo, fetch_fetchTrends } from './trendsRequests';
 import type { TrendsState } from './trendsReducer';
+import { selectOrvaUser } from '../core/selectors';
 
 export const fetchTrendsStarted = createAction('FETCH_TRENDS_STARTED');
 export const fetchTrendsOk = createAction<TrendsState>('FETCH_TRENDS_OK');
@@ -26,7 +27,7 @@ const statusText = (body: unknown): string => {
 export const fetchTrends = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(fetchTrendsStarted());
   const request = {
-    user: getState().registrationState.orvaUser,
+    user: selectOrvaUser(getState()),
     label: 'GET_TRENDS',
     failed: fetchTrendsError,
   };
@@ -44,7 +45,7 @@ export const fetchTrends = (): AppThunk => async (dispatch, getState, services) 
 export const fetchPredictionInfo = (): AppThunk => async (dispatch, getState, services) => {
   dispatch(fetchPredictionStarted());
   const request = {
-    user: getState().registrationState.orvaUser,
+    user: selectOrvaUser(getState()),
     label: 'GET_PREDICTION_INFO',
     failed: fetchPredictionError,
   };

@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { LoginProvider } from '@orva/contract';
 import type { Database, UsersTable } from '../db/schema';
+import type { ResultContext } from '../domain/scoring';
 
 export interface NewUser {
   provider: LoginProvider;
@@ -57,4 +58,21 @@ export async function findOrCreateUser(
   const created = await findUser(db, user.provider, user.identity);
   if (!created) throw new Error('user row missing right after insert');
   return created;
+}
+
+/** What of the user the result's diet and lifestyle guidance depends on. */
+export async function resultProfileOf(
+  db: Kysely<Database>,
+  userId: number,
+): Promise<ResultContext['profile']> {
+  const user = await db
+    .selectFrom('users')
+    .select(['veg_pref', 'wellness_goal', 'prakruti'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return {
+    dietPreference: user.veg_pref,
+    wellnessGoal: user.wellness_goal,
+    prakruti: user.prakruti,
+  };
 }

@@ -5,6 +5,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { TONGUE_STATUS } from '@orva/contract';
 import { analyseTonguePhotoInDetail } from '../domain/analysis/analyseTonguePhoto';
 import { tongueMaskPng } from '../domain/analysis/tongueMaskPng';
 
@@ -44,7 +45,7 @@ async function analyseOne(photo: string, masks: string | null): Promise<boolean>
     }
     const line = {
       photo,
-      accepted: outcome.statusFlag !== 3,
+      accepted: outcome.statusFlag !== TONGUE_STATUS.retake,
       statusFlag: outcome.statusFlag,
       reason: outcome.refusal?.reason ?? null,
       diagnosis: outcome.diagnosis,

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-function isTimeZone(name: string): boolean {
+export function isTimeZone(name: string): boolean {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: name });
     return true;

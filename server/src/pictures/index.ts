@@ -1,8 +1,8 @@
 export {
   MAX_PHOTO_BYTES,
   PICTURES_PREFIX,
+  pictureAddress,
   signedPicturePath,
-  signedPictureUrl,
   storedPicturePath,
   storeJpeg,
 } from './photoStore';

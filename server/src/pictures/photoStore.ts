@@ -7,7 +7,8 @@ import { ApiError } from '../http/ApiError';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const PICTURES_PREFIX = 'pictures/';
-const DEFAULT_TTL_SECONDS = 60 * 60;
+/** How long a picture address given to the app keeps working. */
+const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 const PICTURE_NAME = /^[1-9][0-9]*_[a-z][a-z_]{0,31}_[0-9a-f]{32}\.jpg$/;
 const KIND = /^[a-z][a-z_]{0,31}$/;
 
@@ -16,7 +17,7 @@ const isJpegStart = (buffer: Buffer): boolean =>
 
 /**
  * Checks an upload is a JPEG photo, re-encodes it without metadata and stores it for the user.
- * Returns the server-made name; address it only through signedPictureUrl.
+ * Returns the server-made name; address it only through pictureAddress.
  */
 export async function storeJpeg(
   config: Config,
@@ -52,7 +53,7 @@ export function signedPictureUrl(
   config: Config,
   baseUrl: string,
   name: string,
-  ttlSeconds = DEFAULT_TTL_SECONDS,
+  ttlSeconds = PICTURE_ADDRESS_TTL_SECONDS,
 ): string {
   if (!PICTURE_NAME.test(name)) throw new Error(`not a stored picture name: ${name}`);
   const expires = Math.floor(Date.now() / 1000) + Math.max(1, Math.floor(ttlSeconds));
@@ -60,6 +61,10 @@ export function signedPictureUrl(
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   return `${base}${PICTURES_PREFIX}${name}?expires=${expires}&signature=${signature}`;
 }
+
+/** The address of a stored picture that the app is given. */
+export const pictureAddress = (config: Config, name: string): string =>
+  signedPictureUrl(config, config.publicUrl, name);
 
 /** The stored file's path when name, expiry and signature belong together and have not expired. */
 export function signedPicturePath(

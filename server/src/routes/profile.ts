@@ -12,14 +12,9 @@ import { constitutionFrom } from '../domain/constitution/index.js';
 import { ApiError } from '../http/ApiError';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
-import {
-  jpegOf,
-  readPicturePart,
-  signedPictureUrl,
-  storedPicturePath,
-  storeJpeg,
-} from '../pictures';
+import { jpegOf, pictureAddress, readPicturePart, storedPicturePath, storeJpeg } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
+import { answerFlags, choosesMoreThanOne } from './answerFlags';
 import { apiPath } from './apiPath';
 import { profileColumnsFrom } from './profileEntries';
 
@@ -33,21 +28,12 @@ const ProfileSaveBody = Type.Object({
   ),
 });
 
-const Flag = Type.Integer({ minimum: 0, maximum: 1 });
 const PrakrutiBody = Type.Object({
   answers: Type.Array(
-    Type.Object({
-      prakruti_question_id: Type.Integer({ minimum: 1 }),
-      vatta: Flag,
-      pitta: Flag,
-      kapha: Flag,
-    }),
+    Type.Object({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
     { minItems: 1, maxItems: 100 },
   ),
 });
-
-/** How long a picture address given to the app keeps working. */
-const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 
 const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
 const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;
@@ -100,9 +86,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (!questionIds.has(id)) return failure(`Question ${id} is not a Prakruti question.`);
         if (seen.has(id)) return failure(`Question ${id} is answered twice.`);
         seen.add(id);
-        if (answer.vatta + answer.pitta + answer.kapha > 1) {
-          return failure(`Question ${id} may have only one answer.`);
-        }
+        if (choosesMoreThanOne(answer)) return failure(`Question ${id} may have only one answer.`);
         counts.vata += answer.vatta;
         counts.pitta += answer.pitta;
         counts.kapha += answer.kapha;
@@ -140,14 +124,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .select('name')
         .where('user_id', '=', request.userId)
         .executeTakeFirst();
-      const image = picture
-        ? signedPictureUrl(
-            app.config,
-            app.config.publicUrl,
-            picture.name,
-            PICTURE_ADDRESS_TTL_SECONDS,
-          )
-        : '';
+      const image = picture ? pictureAddress(app.config, picture.name) : '';
       return success(picture ? 'Profile picture' : 'No profile picture yet', { result: { image } });
     },
   );

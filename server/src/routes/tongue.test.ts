@@ -60,6 +60,25 @@ const darkJpeg = () =>
     .toBuffer();
 
 describe('tongue upload', () => {
+  it('turns an upload away while every analysis place is taken, and takes it once one frees', async () => {
+    const { workers, queue } = server.app.analysisPool.size;
+    const held = Array.from({ length: workers + queue }, () => server.app.analysisPool.reserve());
+    expect(held.every((slot) => slot !== null)).toBe(true);
+
+    const busy = await upload(await tongueJpeg());
+    expect(busy.statusCode).toBe(503);
+    expect(busy.json()).toEqual({
+      status: 'Failure',
+      message: 'Orva is busy, please try again in a minute.',
+    });
+    expect(await readdir(server.app.config.picturesDir).catch(() => [])).toEqual([]);
+
+    held[0]!.release();
+    const taken = await upload(await tongueJpeg());
+    expect(taken.json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    held.forEach((slot) => slot!.release());
+  });
+
   it('stores, analyses and answers a real JPEG, then serves it as the latest result', async () => {
     const answered = await server.app.inject({
       method: 'POST',

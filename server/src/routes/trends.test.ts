@@ -112,9 +112,8 @@ describe('prediction_info', () => {
       { daysAgo: 0, score: 64 },
     ]);
     const body = (await get('prediction_info')).json<PredictionInfoAnswer>();
-    const entries = body.result.prediction_results.score;
-    expect(entries.map((entry) => entry.score)).toEqual([60, 62, 64]);
-    expect(entries.some((entry) => entry.predicted)).toBe(false);
+    // Recent real days are never sent where the app would draw them as predictions.
+    expect(body.result.prediction_results.score).toEqual([]);
     expect(body.result.trend_results.score.flatMap((entry) => entry.scores).sort()).toEqual([
       50, 55, 60, 62, 64,
     ]);

@@ -4,25 +4,17 @@ import { predictionEntries, weekdayScores, zonedIso } from '../domain/trends';
 import { success } from '../http/envelope';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
+import { keptScores } from '../tongueTests';
 import { apiPath } from './apiPath';
 
 /** The history of kept, scored tests and what it says about the coming days. */
 export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const keptTests = (userId: number) =>
-    app.db
-      .selectFrom('tongue_tests')
-      .select(['score', 'samata_score', 'middlecrack_score', 'taken_at'])
-      .where('user_id', '=', userId)
-      .where('state', '=', 'kept')
-      .orderBy('taken_at', 'asc')
-      .execute();
-
   app.get(
     apiPath('GET_TRENDS'),
     { preHandler: requireUser },
     async (request): Promise<TrendsInfoAnswer> => {
       const timeZone = requestTimezone(request);
-      const tests = await keptTests(request.userId);
+      const tests = await keptScores(app.db, request.userId);
       return success('Score history', {
         data: tests.map((test) => ({
           score: test.score,
@@ -39,7 +31,7 @@ export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { preHandler: requireUser },
     async (request): Promise<PredictionInfoAnswer> => {
       const timeZone = requestTimezone(request);
-      const tests = (await keptTests(request.userId)).map((test) => ({
+      const tests = (await keptScores(app.db, request.userId)).map((test) => ({
         score: test.score,
         takenAt: test.taken_at,
       }));

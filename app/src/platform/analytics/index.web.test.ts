@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testSettings } from '../../test-support/testSettings';
-import { createWebFirebaseAnalytics, createWebMixpanel } from './index.web';
+import { createWebFirebaseAnalytics, createWebMixpanel } from '.';
 import { FakeDebugLog } from './testing';
 
 describe('web analytics without settings', () => {

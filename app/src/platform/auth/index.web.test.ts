@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSettings } from '../../test-support';
-import { createAuthServices } from './index.web';
+import { createAuthServices } from '.';
 
 const sdk = vi.hoisted(() => ({
   signInWithPopup: vi.fn(),

@@ -6,8 +6,11 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
 } from 'react-native';
+import { PHOTO_WIDTH } from '@orva/contract';
 import { useCameraDevice } from './CameraDeviceContext';
+import { guideOnView, photoRegion } from './captureGeometry';
 import { cameraPictures } from './cameraPictures';
 import type { CameraSide } from './types';
 
@@ -23,7 +26,9 @@ export interface CaptureViewProps {
 
 const GUIDE_COLOR = '#17eb7a';
 const BAR_HEIGHT = 80;
-const PICTURE = { width: 1024, quality: 0.75 };
+const PICTURE = { width: PHOTO_WIDTH, quality: 0.75 };
+/** The large guide ("" as `circle`) is the small one grown from 1/2.2 to 1/1.5 of the width. */
+const LARGE_GUIDE = 2.2 / 1.5;
 
 function BarButton({
   testID,
@@ -45,7 +50,16 @@ function BarButton({
 export function CaptureView(props: CaptureViewProps) {
   const { cameraType, circle, zoom, onInfo, onImageCapture, reset } = props;
   const device = useCameraDevice();
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const [layout, setLayout] = useState<{ width: number; height: number } | null>(null);
+  const view = layout ?? windowSize;
+  const region = photoRegion(view.width, view.height, BAR_HEIGHT);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLayout((current) =>
+      current?.width === width && current.height === height ? current : { width, height },
+    );
+  };
   const videoRef = useRef<HTMLVideoElement>(null);
   const [side, setSide] = useState<CameraSide>(cameraType);
   const [picture, setPicture] = useState<string | null>(null);
@@ -66,7 +80,11 @@ export function CaptureView(props: CaptureViewProps) {
   const takePicture = async () => {
     const video = videoRef.current;
     if (!video) return;
-    const location = await device.takePicture(video, { ...PICTURE, mirror: side === 'front' });
+    const location = await device.takePicture(video, {
+      ...PICTURE,
+      mirror: side === 'front',
+      region,
+    });
     if (location !== null) setPicture(location);
   };
 
@@ -77,8 +95,19 @@ export function CaptureView(props: CaptureViewProps) {
 
   if (picture !== null) {
     return (
-      <View style={styles.fill}>
-        <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" />
+      <View style={styles.fill} onLayout={onLayout}>
+        {/* Where it was on the live camera: the picture is exactly that part of the preview. */}
+        <Image
+          testID="capture_picture"
+          source={{ uri: picture }}
+          style={{
+            position: 'absolute',
+            left: region.x,
+            top: region.y,
+            width: region.width,
+            height: region.height,
+          }}
+        />
         <View style={styles.bar}>
           <BarButton testID="photo_cancel_icon" source={cameraPictures.cancel} onPress={cancel} />
           <BarButton
@@ -91,9 +120,9 @@ export function CaptureView(props: CaptureViewProps) {
     );
   }
 
-  const diameter = width / (circle === '' ? 1.5 : 2.2);
+  const guide = guideOnView(region, circle === '' ? LARGE_GUIDE : 1);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={onLayout}>
       <video
         ref={videoRef}
         playsInline
@@ -108,19 +137,22 @@ export function CaptureView(props: CaptureViewProps) {
           transform: side === 'front' ? 'scaleX(-1)' : undefined,
         }}
       />
-      <View style={styles.guideArea} pointerEvents="none">
-        <View
-          testID="capture_guide"
-          style={{
-            width: diameter,
-            height: diameter,
-            borderRadius: diameter / 2,
-            borderWidth: 1.5,
-            borderColor: GUIDE_COLOR,
-            transform: [{ scaleY: 1.2 }],
-          }}
-        />
-      </View>
+      {/* A circle stretched to the guide's height, as the guide has always been drawn. */}
+      <View
+        testID="capture_guide"
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: guide.cx - guide.rx,
+          top: guide.cy - guide.rx,
+          width: guide.rx * 2,
+          height: guide.rx * 2,
+          borderRadius: guide.rx,
+          borderWidth: 1.5,
+          borderColor: GUIDE_COLOR,
+          transform: [{ scaleY: guide.ry / guide.rx }],
+        }}
+      />
       <View style={styles.bar}>
         <BarButton testID="info_icon" source={cameraPictures.info} onPress={onInfo} />
         <BarButton testID="takephoto" source={cameraPictures.take} onPress={takePicture} />
@@ -136,15 +168,6 @@ export function CaptureView(props: CaptureViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
-  guideArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,3 +1,6 @@
+import type { Rect } from './captureGeometry';
+
+export type { Rect };
 export type CameraPermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
 export interface CameraPermission {
@@ -8,11 +11,13 @@ export interface CameraPermission {
 export type CameraSide = 'front' | 'back';
 
 export interface PictureOptions {
-  /** Width of the picture in pixels; the height follows the portrait frame. */
+  /** Width of the picture in pixels; the height follows the region's shape. */
   width: number;
   /** JPEG quality, 0 to 1. */
   quality: number;
   mirror: boolean;
+  /** The part of the view, in its own units, that the picture shows as the preview draws it. */
+  region: Rect;
 }
 
 /** The live camera a CaptureView shows and takes pictures from. */

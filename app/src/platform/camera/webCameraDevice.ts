@@ -1,4 +1,4 @@
-import { pictureAspect, portraitCrop } from './portraitCrop';
+import { frameUnder } from './captureGeometry';
 import type { CameraDevice } from './types';
 
 const HAVE_CURRENT_DATA = 2;
@@ -58,21 +58,37 @@ export const webCameraDevice: CameraDevice = {
 
   stop: stopStream,
 
-  async takePicture(video, { width, quality, mirror }) {
-    const { videoWidth, videoHeight } = video;
+  async takePicture(video, { width, quality, mirror, region }) {
+    const { videoWidth, videoHeight, clientWidth, clientHeight } = video;
     if (video.readyState < HAVE_CURRENT_DATA || videoWidth === 0 || videoHeight === 0) return null;
-    const aspect = pictureAspect(video.clientWidth, video.clientHeight);
-    const crop = portraitCrop(videoWidth, videoHeight, aspect);
+    if (region.width <= 0 || region.height <= 0) return null;
+    // The preview shows the frame scaled to cover the video element: take what lies under the region.
+    const crop = frameUnder(
+      { width: videoWidth, height: videoHeight },
+      { width: clientWidth, height: clientHeight },
+      region,
+      mirror,
+    );
     const canvas = document.createElement('canvas');
     canvas.width = width;
-    canvas.height = Math.round(width / aspect);
+    canvas.height = Math.round((width * region.height) / region.width);
     const context = canvas.getContext('2d');
     if (!context) return null;
     if (mirror) {
       context.translate(canvas.width, 0);
       context.scale(-1, 1);
     }
-    context.drawImage(video, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, canvas.width, canvas.height);
+    context.drawImage(
+      video,
+      crop.x,
+      crop.y,
+      crop.width,
+      crop.height,
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    );
     const blob = await canvasBlob(canvas, quality);
     return blob ? URL.createObjectURL(blob) : null;
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testSettings } from '../../test-support/testSettings';
-import { createWebMessaging } from './index.web';
+import { createWebMessaging } from '.';
 
 describe('web messaging without Firebase settings', () => {
   it('says plainly that there is no push service', async () => {

@@ -6,6 +6,7 @@ import { ScreenView } from './ScreenView';
 import { TabBarView } from './TabBarView';
 import { TOP_BAR_HEIGHT, TopBarView } from './TopBarView';
 import type { Options } from './types';
+import { BACKDROP } from '../../kit/theme';
 
 interface NodeProps<N extends NavNode = NavNode> {
   node: N;
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   underBar: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   barOnTop: { position: 'absolute', top: 0, left: 0, right: 0, height: TOP_BAR_HEIGHT },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { backgroundColor: BACKDROP },
   drawer: {
     position: 'absolute',
     top: 0,

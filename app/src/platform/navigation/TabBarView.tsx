@@ -4,9 +4,7 @@ import { combineOptions } from './combineOptions';
 import { useHost } from './hostContext';
 import type { BottomTabsNode, NavNode } from './layoutNodes';
 import type { Options } from './types';
-
-const UNSELECTED = '#0f0e31';
-const SELECTED = '#7359A3';
+import { APP_COLOR, TAB_BAR_BACKGROUND, TAB_UNSELECTED } from '../../kit/theme';
 
 /** A tab's own look: on the tab's node, or on the first screen of a tab that is a stack. */
 function tabOptions(tab: NavNode, inherited: Options): NonNullable<Options['bottomTab']> {
@@ -25,18 +23,21 @@ export function TabBarView({ tabs, options }: TabBarViewProps) {
   const { engine, picture } = useHost();
   return (
     <View
-      style={[styles.bar, { backgroundColor: options.bottomTabs?.backgroundColor ?? '#eeeeee' }]}
+      style={[
+        styles.bar,
+        { backgroundColor: options.bottomTabs?.backgroundColor ?? TAB_BAR_BACKGROUND },
+      ]}
       accessibilityRole="tablist"
     >
       {tabs.children.map((tab, index) => {
         const look = tabOptions(tab, options);
         const selected = index === tabs.currentIndex;
         const textColor = selected
-          ? (look.selectedTextColor ?? SELECTED)
-          : (look.textColor ?? UNSELECTED);
+          ? (look.selectedTextColor ?? APP_COLOR)
+          : (look.textColor ?? TAB_UNSELECTED);
         const iconColor = selected
-          ? (look.selectedIconColor ?? SELECTED)
-          : (look.iconColor ?? UNSELECTED);
+          ? (look.selectedIconColor ?? APP_COLOR)
+          : (look.iconColor ?? TAB_UNSELECTED);
         const source = look.icon ? picture(look.icon) : undefined;
         return (
           <Pressable

@@ -3,9 +3,8 @@ import { ROBOTO } from '../../kit';
 import { useHost } from './hostContext';
 import { NavGlyph } from './NavGlyph';
 import type { Options, TopBarButton } from './types';
+import { APP_COLOR, WHITE } from '../../kit/theme';
 
-const APP_PURPLE = '#7359A3';
-const WHITE = '#ffffff';
 export const TOP_BAR_HEIGHT = 56;
 
 interface TopBarViewProps {
@@ -30,8 +29,8 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
     );
   } else if (source) {
     face = <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />;
-  } else if (button.id === 'shareButton') {
-    face = <NavGlyph name="share" color={color} size={26} />;
+  } else if (button.glyph) {
+    face = <NavGlyph name={button.glyph} color={color} size={26} />;
   }
   return (
     <Pressable
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  plainBar: { backgroundColor: APP_PURPLE },
+  plainBar: { backgroundColor: APP_COLOR },
   centredTitle: {
     position: 'absolute',
     top: 0,

@@ -6,6 +6,8 @@ export interface TopBarButton {
   /** Packaged picture name (e.g. "hamburger_2.png") or a registered component name. */
   icon?: string;
   component?: { name: string; id?: string };
+  /** Drawn when neither icon nor a registered component gives the button a face. */
+  glyph?: 'share';
   color?: string;
 }
 

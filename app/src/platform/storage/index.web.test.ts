@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebStorage } from './index.web';
+import { createWebStorage } from '.';
 
 describe('web storage', () => {
   it('keeps texts across instances and removes several keys at once', async () => {

@@ -2,8 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ROBOTO } from '../../kit';
 import type { SystemLayer } from './systemLayer';
-
-const APP_PURPLE = '#7359A3';
+import { APP_COLOR, BACKDROP, TAB_UNSELECTED } from '../../kit/theme';
 
 export const CLOSED_TEXT = 'Orva is closed.';
 export const REOPEN_TEXT = 'OPEN ORVA';
@@ -135,7 +134,7 @@ export function SystemHost({ layer, onReopen }: SystemHostProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: BACKDROP },
   dialog: {
     width: '85%',
     maxWidth: 360,
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
   dialogButton: { paddingVertical: 10, paddingHorizontal: 12 },
   dialogButtonText: {
     fontFamily: ROBOTO,
-    color: APP_PURPLE,
+    color: APP_COLOR,
     fontSize: 15,
     fontWeight: '600',
     textTransform: 'uppercase',
@@ -188,7 +187,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
   },
-  closed: { backgroundColor: '#0f0e31' },
+  closed: { backgroundColor: TAB_UNSELECTED },
   closedText: {
     fontFamily: ROBOTO,
     color: '#ffffff',
@@ -196,7 +195,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   reopen: {
-    backgroundColor: APP_PURPLE,
+    backgroundColor: APP_COLOR,
     borderRadius: 24,
     paddingVertical: 12,
     paddingHorizontal: 28,

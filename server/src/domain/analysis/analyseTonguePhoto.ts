@@ -1,3 +1,4 @@
+import { TONGUE_STATUS } from '@orva/contract';
 import { captureGuide } from './captureGuide';
 import { decodePhoto } from './decodePhoto';
 import { locateTongue, searchRegion } from './locateTongue';
@@ -31,7 +32,7 @@ export interface AnalysisDetail {
 function refused(reason: RefusalReason, started: number): AnalysisOutcome {
   const text = REFUSAL_TEXT[reason];
   return {
-    statusFlag: 3,
+    statusFlag: TONGUE_STATUS.retake,
     refusal: { reason, text },
     diagnosis: text,
     causes: [],

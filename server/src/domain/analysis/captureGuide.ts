@@ -1,18 +1,15 @@
-/** Geometry of the capture guide the app draws over the camera preview. */
-export interface Ellipse {
-  cx: number;
-  cy: number;
-  rx: number;
-  ry: number;
-}
+import type { Ellipse } from '@orva/contract';
+import { guideOnPhoto } from '@orva/contract';
+
+export type { Ellipse };
 
 /**
- * The on-screen guide as it falls on a portrait photo: centred, its width the frame width
- * divided by 2.2, stretched to 1.2 times as tall.
+ * The on-screen guide as it falls on the photo: where the capture screen draws it over the
+ * picture it sends, kept within the frame's height for photos wider than they are tall.
  */
 export function captureGuide(width: number, height: number): Ellipse {
-  const rx = width / 4.4;
-  return { cx: width / 2, cy: height / 2, rx, ry: Math.min(rx * 1.2, height / 2) };
+  const guide = guideOnPhoto(width, height);
+  return { ...guide, ry: Math.min(guide.ry, height / 2) };
 }
 
 /** Normalised squared distance of a point from an ellipse's centre (1 on its outline). */

@@ -1,3 +1,4 @@
+import { TONGUE_STATUS } from '@orva/contract';
 import type { PreviousPhoto, StatusFlag, TongueMeasures } from './types';
 
 export const CHANGE_LIMITS = {
@@ -34,7 +35,7 @@ export function compareWithPrevious(
   score: number,
   previous: PreviousPhoto | null | undefined,
 ): Comparison {
-  if (!previous) return { statusFlag: 1, tongueDifference: '' };
+  if (!previous) return { statusFlag: TONGUE_STATUS.accepted, tongueDifference: '' };
   const before = previous.measures;
   const lumaDelta = current.lighting.tongueLuma - before.lighting.tongueLuma;
   const castDelta = Math.max(
@@ -49,13 +50,13 @@ export function compareWithPrevious(
           : 'much darker'
         : 'of a different colour';
     return {
-      statusFlag: 17,
+      statusFlag: TONGUE_STATUS.lightChange,
       tongueDifference: `The light in this photo is ${how} than in your previous photo, so the colours cannot be compared fairly.`,
     };
   }
   if (signatureOverlap(current.signature, before.signature) < CHANGE_LIMITS.minSignatureOverlap) {
     return {
-      statusFlag: 18,
+      statusFlag: TONGUE_STATUS.otherTongue,
       tongueDifference:
         'The colours of this tongue differ so much from your previous photo that it may not be the same tongue.',
     };
@@ -63,7 +64,7 @@ export function compareWithPrevious(
   const coatingDelta = current.coating.coverage - before.coating.coverage;
   if (Math.abs(coatingDelta) > CHANGE_LIMITS.coatingChange) {
     return {
-      statusFlag: 16,
+      statusFlag: TONGUE_STATUS.coatingChange,
       tongueDifference: `The coating now covers about ${percent(current.coating.coverage)}% of the tongue, against ${percent(before.coating.coverage)}% in your previous photo.`,
     };
   }
@@ -71,9 +72,9 @@ export function compareWithPrevious(
   const scoreDelta = score - previous.score;
   if (before.version === current.version && Math.abs(scoreDelta) > CHANGE_LIMITS.scoreJump) {
     return {
-      statusFlag: 15,
+      statusFlag: TONGUE_STATUS.scoreJump,
       tongueDifference: `Your Health score went from ${Math.round(previous.score)} to ${score} since your previous photo, a larger change than a day usually brings.`,
     };
   }
-  return { statusFlag: 1, tongueDifference: '' };
+  return { statusFlag: TONGUE_STATUS.accepted, tongueDifference: '' };
 }

@@ -17,13 +17,17 @@ export async function tongueMaskPng(
   const resized = sharp(frameMask, {
     raw: { width: frameWidth, height: frameHeight, channels: 1 },
   });
-  if (width === frameWidth && height === frameHeight) return resized.png().toBuffer();
+  if (width === frameWidth && height === frameHeight)
+    return resized.toColourspace('b-w').png().toBuffer();
+  // sharp answers a resized one-channel image in three channels: keep the first only.
   const { data } = await resized
     .resize(width, height, { fit: 'fill', kernel: 'linear' })
+    .extractChannel(0)
     .raw()
     .toBuffer({ resolveWithObject: true });
   for (let i = 0; i < data.length; i++) data[i] = data[i]! >= 128 ? 255 : 0;
   return sharp(data, { raw: { width, height, channels: 1 } })
+    .toColourspace('b-w')
     .png()
     .toBuffer();
 }

@@ -1,5 +1,7 @@
 /** What the analysis measures on one tongue photo; JSON-serialisable so it can be stored and compared. */
 
+import type { TONGUE_STATUS } from '@orva/contract';
+
 export type ZoneName = 'tip' | 'middle' | 'root';
 export type BodyColour = 'pale' | 'pink' | 'red' | 'purplish';
 export type CoatingTone = 'none' | 'white' | 'yellowish';
@@ -113,7 +115,11 @@ export type RefusalReason =
   | 'blurred'
   | 'colour_cast';
 
-export type StatusFlag = 1 | 3 | 15 | 16 | 17 | 18;
+/** The verdicts the analysis gives. */
+export type StatusFlag =
+  | typeof TONGUE_STATUS.accepted
+  | typeof TONGUE_STATUS.retake
+  | (typeof TONGUE_STATUS.flagged)[number];
 
 export interface AnalysisOutcome {
   statusFlag: StatusFlag;

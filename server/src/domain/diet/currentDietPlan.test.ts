@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadGuidanceContent } from '../content';
 import { currentDietPlan } from './currentDietPlan';
+import { lastDayOfStage } from './lastDayOfStage';
 
 const { dietStages } = loadGuidanceContent(join(import.meta.dirname, '../../../content'));
 
@@ -19,5 +20,24 @@ describe('currentDietPlan', () => {
     expect(plan.label).toBe(label);
     expect(plan.days_completed).toBe(`Number of days completed: ${done}`);
     expect(plan.days_left).toBe(`Number of days left: ${left}`);
+  });
+});
+
+describe('lastDayOfStage', () => {
+  it.each([0, 1, 2])('ends stage %i with nothing left, the next day starting afresh', (index) => {
+    const last = lastDayOfStage(dietStages, index);
+    expect(currentDietPlan(dietStages, last)).toMatchObject({
+      label: dietStages.stages[index]!.label,
+      days_left: 'Number of days left: 0',
+    });
+    if (index < 2) {
+      expect(currentDietPlan(dietStages, last + 1).days_completed).toBe(
+        'Number of days completed: 1',
+      );
+    }
+  });
+
+  it('refuses a stage that does not exist', () => {
+    expect(() => lastDayOfStage(dietStages, 3)).toThrow('no diet stage 4');
   });
 });

@@ -1,1 +1,2 @@
 export { currentDietPlan } from './currentDietPlan';
+export { lastDayOfStage } from './lastDayOfStage';

@@ -35,8 +35,9 @@ export function dailyScores(tests: readonly ScoredTest[], timeZone: string): Dai
 const clampScore = (value: number): number => Math.min(100, Math.max(0, roundToTenth(value)));
 
 /**
- * The daily scores of the last seven days and, when at least four of them have one, the
- * forecasts for tomorrow and the day after as the last two entries.
+ * When at least four of the last seven days have a score: those daily scores, then the forecasts
+ * for tomorrow and the day after as the last two entries. Otherwise nothing, so that no real day
+ * is ever taken for a prediction.
  */
 export function predictionEntries(
   tests: readonly ScoredTest[],
@@ -47,12 +48,12 @@ export function predictionEntries(
   const recent = dailyScores(tests, timeZone).filter(
     (entry) => entry.day > today - RECENT_DAYS && entry.day <= today,
   );
+  if (recent.length < DAYS_NEEDED_FOR_PREDICTION) return [];
   const entries: PredictionEntry[] = recent.map((entry) => ({
     created_at: zonedIso(entry.lastTakenAt, timeZone),
     score: entry.value,
     predicted: false,
   }));
-  if (recent.length < DAYS_NEEDED_FOR_PREDICTION) return entries;
   const forecasts = dampedHoltForecast(recent, [today + 1, today + 2]);
   return [
     ...entries,

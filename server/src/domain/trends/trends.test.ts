@@ -99,18 +99,18 @@ describe('predictionEntries', () => {
     expect(after!.score).toBe(100);
   });
 
-  it('gives only the recent days with fewer than four of them, and ignores older tests', () => {
+  it('gives nothing with fewer than four recent days, older tests not counting', () => {
     const entries = predictionEntries(daily([9, 8, 5, 1, 0], [40, 45, 60, 62, 64]), 'UTC', now);
-    expect(entries.map((entry) => entry.score)).toEqual([60, 62, 64]);
-    expect(entries.every((entry) => !entry.predicted)).toBe(true);
+    expect(entries).toEqual([]);
   });
 
   it('averages two tests of one day into one daily score', () => {
     const tests = [
       { score: 60, takenAt: now - 60 * 60 * 1000 },
       { score: 70, takenAt: now },
+      ...daily([3, 2, 1], [70, 70, 70]),
     ];
-    expect(predictionEntries(tests, 'Asia/Kolkata', now)).toEqual([
+    expect(predictionEntries(tests, 'Asia/Kolkata', now).slice(3, 4)).toEqual([
       { created_at: zonedIso(now, 'Asia/Kolkata'), score: 65, predicted: false },
     ]);
   });

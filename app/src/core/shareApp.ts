@@ -1,0 +1,15 @@
+import type { Services } from './services';
+import { trackEvent } from './trackEvent';
+
+const SHARE_MESSAGE =
+  'I came across a wonderful health tracking app, The Orva app. So simple and yet so effective. I highly recommend you. Try it out.  ';
+
+/** Opens the share sheet for the app; `url` is the address shared beside the message. */
+export async function shareApp(services: Services, url: string): Promise<void> {
+  trackEvent(services, 'APP_SHARED');
+  await services.share.share({
+    title: 'The Orva App',
+    message: SHARE_MESSAGE + services.settings.SHARE_LINK,
+    url,
+  });
+}

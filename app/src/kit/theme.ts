@@ -1,0 +1,21 @@
+// Theme tokens: every colour and spacing step the app draws with has one home here, the
+// platform layer's bars and dialog host included.
+
+/** The app colour: button fills, links of style "appColor", field labels, selected tabs. */
+export const APP_COLOR = '#7359A3';
+export const WHITE = '#ffffff';
+export const DISABLED_GREY = '#C0C0C0';
+export const TEXT_GREY = '#555555';
+export const SPINNER_PURPLE = '#68257d';
+export const ERROR_RED = 'red';
+/** Text and icons of an unselected tab. */
+export const TAB_UNSELECTED = '#0f0e31';
+export const TAB_BAR_BACKGROUND = '#eeeeee';
+
+/** Behind a dialog or an open drawer: the screen dimmed by half. */
+export const BACKDROP = 'rgba(0,0,0,0.5)';
+/** Behind a window the user must act on (the sign-in prompt). */
+export const BACKDROP_DARK = 'rgba(0,0,0,0.75)';
+
+/** Spacing steps, in layout units. */
+export const SPACING = { xs: 5, s: 10, m: 15, l: 20, xl: 25 } as const;

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { analyseTonguePhoto } from './analyseTonguePhoto';
+import { AnalysisPool } from './analysisPool';
+import { UnreadablePhotoError } from './decodePhoto';
+import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
+
+let pool: AnalysisPool | undefined;
+afterEach(() => pool?.close());
+
+const omitMillis = <T extends { millis: number }>({ millis: _, ...rest }: T) => rest;
+
+describe('AnalysisPool', () => {
+  it('analyses on its threads exactly as in this one, and says when a photo is unreadable', async () => {
+    pool = new AnalysisPool({ workers: 2, queue: 2 });
+    const photos = await Promise.all(
+      [1, 2, 3].map((seed) =>
+        encodeJpeg(drawTongue({ seed, coating: seed / 5, cracks: seed }).image),
+      ),
+    );
+    const options = { todaysAnswerIndex: 1 };
+    const inPool = await Promise.all(
+      photos.map((photo) => pool!.reserve()!.analyse(photo, options)),
+    );
+    for (const [i, photo] of photos.entries()) {
+      expect(omitMillis(inPool[i]!)).toEqual(omitMillis(await analyseTonguePhoto(photo, options)));
+    }
+    await expect(pool.reserve()!.analyse(Buffer.from('not a picture'), {})).rejects.toBeInstanceOf(
+      UnreadablePhotoError,
+    );
+    expect(pool.busy).toBe(0);
+  });
+
+  it('gives as many places as threads and queue together, and frees each once', async () => {
+    pool = new AnalysisPool({ workers: 1, queue: 1 });
+    const first = pool.reserve();
+    const second = pool.reserve();
+    expect(pool.reserve()).toBeNull();
+    first!.release();
+    first!.release();
+    expect(pool.busy).toBe(1);
+    const photo = await encodeJpeg(drawTongue({ seed: 4 }).image);
+    const third = pool.reserve()!;
+    expect(pool.reserve()).toBeNull();
+    await third.analyse(photo, {});
+    expect(pool.busy).toBe(1);
+    second!.release();
+    expect(pool.busy).toBe(0);
+  });
+});
