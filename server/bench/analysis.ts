@@ -7,6 +7,7 @@
 import { benchContext } from './benchContext';
 import type { BenchPart } from './parts/benchPart';
 import { degradedPart } from './parts/degraded';
+import { expertPart } from './parts/expert';
 import { memoryPart } from './parts/memory';
 import { segmentationPart } from './parts/segmentation';
 import { speedPart } from './parts/speed';
@@ -16,6 +17,7 @@ import { syntheticPart } from './parts/synthetic';
 // In the order they print.
 const PARTS: BenchPart[] = [
   segmentationPart,
+  expertPart,
   degradedPart,
   syntheticPart,
   stabilityPart,

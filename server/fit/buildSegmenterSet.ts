@@ -32,7 +32,11 @@ export async function networkSample(
     .extractChannel(0)
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const truth: RgbImage = { width: frame.width, height: frame.height, data: new Uint8Array(data.length * 3) };
+  const truth: RgbImage = {
+    width: frame.width,
+    height: frame.height,
+    data: new Uint8Array(data.length * 3),
+  };
   for (let i = 0; i < data.length; i++) truth.data.fill(data[i]!, i * 3, i * 3 + 3);
   const r = searchRegion(frame.width, frame.height);
   const input = resampleRgb(frame, r.left, r.top, r.width, r.height, side, side).data;
@@ -56,14 +60,38 @@ async function framings(photo: PhotoFile, random: () => number): Promise<[string
       };
       out.push([`crop${k}`, await portraitCrop(framed.photo, framed.mask, options)]);
     }
+    // The face further off, or off to one side: small or off-guide tongues must still be found.
+    if (!photo.validation) {
+      out.push([
+        'far',
+        await closeUpInFrame(framed.photo, framed.mask, 0.45 + random() * 0.3, random(), random()),
+      ]);
+    }
   } else {
     for (let k = 0; k < 2; k++) {
       const share = 0.5 + random() * 0.3;
-      out.push([`framed${k}`, await closeUpInFrame(framed.photo, framed.mask, share, 0.3 + 0.4 * random(), 0.25 + 0.4 * random())]);
+      out.push([
+        `framed${k}`,
+        await closeUpInFrame(
+          framed.photo,
+          framed.mask,
+          share,
+          0.3 + 0.4 * random(),
+          0.25 + 0.4 * random(),
+        ),
+      ]);
+    }
+    if (!photo.validation && random() < 0.5) {
+      out.push([
+        'far',
+        await closeUpInFrame(framed.photo, framed.mask, 0.22 + random() * 0.15, random(), random()),
+      ]);
     }
   }
   if (!photo.validation && random() < 0.15) {
-    const empty = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } }).png().toBuffer();
+    const empty = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
     out.push(['no-tongue', { photo: await degradePhoto(framed.photo, 'no_tongue'), mask: empty }]);
   }
   return out;
@@ -98,21 +126,29 @@ export async function buildSegmenterSet(file: string, side: number): Promise<Sam
         cracks: Math.floor(random() * 9),
         width: face ? 480 : 320,
         height: face ? 640 : 320,
-        scale: 0.8 + random() * 0.4,
+        scale: 0.3 + random() * 0.9,
+        offsetX: (random() - 0.5) * 0.5,
         noTongue: seed % 25 === 0,
       });
       const mask = new Uint8Array(drawn.mask.length);
       for (let i = 0; i < mask.length; i++) mask[i] = drawn.mask[i] ? 255 : 0;
       const framed = {
         photo: await encodeJpeg(drawn.image, 85),
-        mask: await sharp(mask, { raw: { width: drawn.image.width, height: drawn.image.height, channels: 1 } })
+        mask: await sharp(mask, {
+          raw: { width: drawn.image.width, height: drawn.image.height, channels: 1 },
+        })
           .png()
           .toBuffer(),
       };
       const { input, target } = await networkSample(framed, side);
       writeSync(fd, input);
       writeSync(fd, target);
-      infos.push({ set: 'drawn', name: String(seed), framing: face ? 'face' : 'close-up', validation: seed % 5 === 0 });
+      infos.push({
+        set: 'drawn',
+        name: String(seed),
+        framing: face ? 'face' : 'close-up',
+        validation: seed % 5 === 0,
+      });
     }
   } finally {
     closeSync(fd);

@@ -13,13 +13,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { degradePhoto } from '../bench/degradePhoto';
 import { quantile, rocAuc } from '../bench/statistics';
-import { CALIBRATION_FEATURES } from '../src/domain/analysis/calibrationFeatures';
+import { CALIBRATION_FEATURES, FEATURE_NAMES } from '../src/domain/analysis/calibrationFeatures';
+import { HEALTH_RANGE } from '../src/domain/analysis/scoreTongue';
 import type { LogisticModel } from '../src/domain/analysis/logisticModel';
 import { probability } from '../src/domain/analysis/logisticModel';
 import { buildSegmenterSet } from './buildSegmenterSet';
 import type { ExpertRow } from './expertRows';
 import { expertRows, LABEL_QUESTIONS } from './expertRows';
-import { fitLogistic } from './fitLogistic';
+import { fitLogistic, fitMonotone } from './fitLogistic';
 import { measureUngated } from './measureForFit';
 import { listPhotos, portraitCrop, SET_NAMES } from './photoSets';
 
@@ -34,7 +35,9 @@ const say = (text: string): void => {
   process.stdout.write(`${text}\n`);
 };
 const side = (label: string, train: number, validation: number, digits = 3): void => {
-  say(`  ${label.padEnd(44)} training ${train.toFixed(digits).padStart(7)}   validation ${validation.toFixed(digits).padStart(7)}`);
+  say(
+    `  ${label.padEnd(44)} training ${train.toFixed(digits).padStart(7)}   validation ${validation.toFixed(digits).padStart(7)}`,
+  );
 };
 
 function python(): string {
@@ -58,7 +61,8 @@ async function fitSegmenter(): Promise<void> {
       ],
       { stdio: 'inherit' },
     );
-    if (run.status !== 0) throw new Error('Training the segmenter failed (is python3-torch installed?)');
+    if (run.status !== 0)
+      throw new Error('Training the segmenter failed (is python3-torch installed?)');
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -83,17 +87,25 @@ async function fitGate(): Promise<number> {
         real.push({ value: (await measureUngated(framed)).contrast, validation: photo.validation });
       }
       const noTongue = await degradePhoto(bytes, 'no_tongue');
-      empty.push({ value: (await measureUngated(noTongue)).contrast, validation: photo.validation });
+      empty.push({
+        value: (await measureUngated(noTongue)).contrast,
+        validation: photo.validation,
+      });
     }
   }
   const of = (rows: typeof real, validation: boolean): number[] =>
     rows.filter((r) => r.validation === validation).map((r) => r.value);
   const lowReal = quantile(of(real, false), 0.01);
   const highEmpty = quantile(of(empty, false), 0.99);
+  say(
+    `  real photos' 1st percentile ${lowReal.toFixed(2)}, no-tongue copies' 99th ${highEmpty.toFixed(2)}`,
+  );
   const threshold = Number((highEmpty < lowReal ? (lowReal + highEmpty) / 2 : lowReal).toFixed(3));
   say(`Quality gate: tongue contrast threshold ${threshold}`);
-  const refused = (v: boolean): number => of(real, v).filter((x) => x < threshold).length / of(real, v).length;
-  const caught = (v: boolean): number => of(empty, v).filter((x) => x < threshold).length / of(empty, v).length;
+  const refused = (v: boolean): number =>
+    of(real, v).filter((x) => x < threshold).length / of(real, v).length;
+  const caught = (v: boolean): number =>
+    of(empty, v).filter((x) => x < threshold).length / of(empty, v).length;
   side('real photos refused as no tongue', refused(false), refused(true));
   side('no-tongue copies caught', caught(false), caught(true));
   return threshold;
@@ -107,7 +119,11 @@ const READINGS: [keyof typeof CALIBRATION_FEATURES, Question][] = [
   ['thick', 'thickCoat'],
 ];
 
-function auc(rows: ExpertRow[], question: (r: ExpertRow) => boolean | null, value: (r: ExpertRow) => number): number {
+function auc(
+  rows: ExpertRow[],
+  question: (r: ExpertRow) => boolean | null,
+  value: (r: ExpertRow) => number,
+): number {
   const pos = rows.filter((r) => question(r) === true).map(value);
   const neg = rows.filter((r) => question(r) === false).map(value);
   return rocAuc(pos, neg);
@@ -118,44 +134,49 @@ function fitCalibrations(rows: ExpertRow[]): Record<string, LogisticModel> {
   const train = rows.filter((r) => !r.validation);
   const check = rows.filter((r) => r.validation);
   const models: Record<string, LogisticModel> = {};
-  say(`Calibration on ${train.length} training and ${check.length} validation expert photos (ROC AUC)`);
+  say(
+    `Calibration on ${train.length} training and ${check.length} validation expert photos (ROC AUC)`,
+  );
   for (const [reading, question] of READINGS) {
     const ask = LABEL_QUESTIONS[question];
     const labelled = train.filter((r) => ask(r.labels) !== null);
     const features = CALIBRATION_FEATURES[reading];
-    const model = fitLogistic(
-      readingFeatureNames[reading],
+    const model = (reading === 'cracks' ? fitMonotone : fitLogistic)(
+      FEATURE_NAMES[reading],
       labelled.map((r) => features(r.measures)),
       labelled.map((r) => ask(r.labels) === true),
     );
     models[reading] = model;
     const value = (r: ExpertRow): number => probability(model, features(r.measures));
-    side(`${reading} vs ${question}`, auc(train, (r) => ask(r.labels), value), auc(check, (r) => ask(r.labels), value));
+    side(
+      `${reading} vs ${question}`,
+      auc(train, (r) => ask(r.labels), value),
+      auc(check, (r) => ask(r.labels), value),
+    );
     if (reading === 'cracks') {
       const any = (r: ExpertRow): boolean | null => LABEL_QUESTIONS.anyCracks(r.labels);
       side('cracks vs anyCracks', auc(train, any, value), auc(check, any, value));
     }
   }
-  const readingsOf = (r: ExpertRow): number[] =>
-    READINGS.map(([reading]) => probability(models[reading]!, CALIBRATION_FEATURES[reading](r.measures)));
+  const marked = (r: ExpertRow): boolean => LABEL_QUESTIONS.anyMarked(r.labels);
   const health = fitLogistic(
-    READINGS.map(([reading]) => reading),
-    train.map(readingsOf),
-    train.map((r) => LABEL_QUESTIONS.anyMarked(r.labels)),
+    FEATURE_NAMES.health,
+    train.map((r) => CALIBRATION_FEATURES.health(r.measures)),
+    train.map(marked),
   );
   models.health = health;
-  const marked = (r: ExpertRow): boolean => LABEL_QUESTIONS.anyMarked(r.labels);
-  const risk = (r: ExpertRow): number => probability(health, readingsOf(r));
+  const risk = (r: ExpertRow): number =>
+    probability(health, CALIBRATION_FEATURES.health(r.measures));
   side('health risk vs anyMarked', auc(train, marked, risk), auc(check, marked, risk));
+  const scores = (set: ExpertRow[]): number[] =>
+    set.map((r) =>
+      Math.round(100 - HEALTH_RANGE * probability(health, CALIBRATION_FEATURES.health(r.measures))),
+    );
+  const spread = (set: ExpertRow[]): number =>
+    quantile(scores(set), 0.9) - quantile(scores(set), 0.1);
+  side('Health p90 - p10 (points)', spread(train), spread(check), 0);
   return models;
 }
-
-const readingFeatureNames: Record<keyof typeof CALIBRATION_FEATURES, string[]> = {
-  cracks: ['density', 'depth', 'longest'],
-  yellow: ['coatL', 'coatA', 'coatB', 'bodyA', 'bodyB'],
-  dark: ['bodyL', 'bodyA', 'bodyB'],
-  thick: ['coverage', 'whiteness', 'coatL'],
-};
 
 function writeCalibration(models: Record<string, LogisticModel>): void {
   const body = Object.entries(models)
@@ -179,12 +200,16 @@ function writeGate(threshold: number): void {
 
 async function main(): Promise<void> {
   if (listPhotos('tongue-expert').length === 0) {
-    throw new Error(`No photo collections under ${path.resolve('../shared/data')}: set ORVA_DATA_ROOT`);
+    throw new Error(
+      `No photo collections under ${path.resolve('../shared/data')}: set ORVA_DATA_ROOT`,
+    );
   }
   if (!args.includes('--skip-segmenter')) await fitSegmenter();
   if (!args.includes('--skip-gate')) writeGate(await fitGate());
   writeCalibration(fitCalibrations(await expertRows()));
-  say('Written: segmenterWeights.ts, gateCalibration.ts, measureCalibration.ts; run the benchmark next.');
+  say(
+    'Written: segmenterWeights.ts, gateCalibration.ts, measureCalibration.ts; run the benchmark next.',
+  );
 }
 
 await main();

@@ -35,6 +35,7 @@ export function fitLogistic(
   const scale = features.map((_, j) =>
     Math.max(1e-9, Math.sqrt(xs.reduce((s, x) => s + (x[j]! - mean[j]!) ** 2, 0) / n)),
   );
+  const digits = (v: number): number => Number(v.toPrecision(5));
   const z = xs.map((x) => [1, ...x.map((v, j) => (v - mean[j]!) / scale[j]!)]);
   let w = new Array<number>(d + 1).fill(0);
   for (let iteration = 0; iteration < 60; iteration++) {
@@ -58,12 +59,54 @@ export function fitLogistic(
     w = w.map((v, j) => v + step[j]!);
     if (Math.max(...step.map(Math.abs)) < 1e-9) break;
   }
-  const digits = (v: number): number => Number(v.toPrecision(5));
+  const range = (q: number): number[] =>
+    features.map((_, j) => {
+      const sorted = xs.map((x) => x[j]!).sort((a, b) => a - b);
+      return digits(sorted[Math.min(n - 1, Math.floor(q * n))]!);
+    });
   return {
     features,
+    low: range(0.01),
+    high: range(0.99),
     mean: mean.map(digits),
     scale: scale.map(digits),
     weights: w.slice(1).map(digits),
     bias: digits(w[0]!),
   };
+}
+
+/**
+ * The same with every weight at zero or above: features dropped one by one, the most negative
+ * first, until none weighs against the label. For measures that can only add evidence (a
+ * darker, longer furrow is never less of a crack), so the reading grows with each of them.
+ */
+export function fitMonotone(
+  features: string[],
+  xs: number[][],
+  ys: boolean[],
+  ridge = 2,
+): LogisticModel {
+  let kept = features.map((_, j) => j);
+  for (;;) {
+    const model = fitLogistic(
+      kept.map((j) => features[j]!),
+      xs.map((x) => kept.map((j) => x[j]!)),
+      ys,
+      ridge,
+    );
+    const worst = model.weights.reduce((w, v, k) => (v < model.weights[w]! ? k : w), 0);
+    if (model.weights[worst]! >= 0 || kept.length === 1) {
+      // Dropped features stay in the model at weight zero, so it reads the same feature list.
+      const full = fitLogistic(features, xs, ys, ridge);
+      const at = (j: number): number => kept.indexOf(j);
+      return {
+        ...full,
+        weights: features.map((_, j) => (at(j) >= 0 ? model.weights[at(j)]! : 0)),
+        mean: features.map((_, j) => (at(j) >= 0 ? model.mean[at(j)]! : full.mean[j]!)),
+        scale: features.map((_, j) => (at(j) >= 0 ? model.scale[at(j)]! : full.scale[j]!)),
+        bias: model.bias,
+      };
+    }
+    kept = kept.filter((_, k) => k !== worst);
+  }
 }

@@ -7,7 +7,9 @@ import { tongueSharpness } from '../src/domain/analysis/tongueSharpness';
 import type { TongueMeasures } from '../src/domain/analysis/types';
 
 /** The measures of a photo whatever the quality gate would say of it, for fitting. */
-export async function measureUngated(photo: Buffer): Promise<{ measures: TongueMeasures; contrast: number }> {
+export async function measureUngated(
+  photo: Buffer,
+): Promise<{ measures: TongueMeasures; contrast: number }> {
   const frame = await decodePhoto(photo);
   const luma = regionLuma(frame, searchRegion(frame.width, frame.height));
   const located = locateTongue(frame);

@@ -5,7 +5,9 @@ import sharp from 'sharp';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The shared photo collections, beside the repository. */
-export const DATA_ROOT = path.resolve(process.env.ORVA_DATA_ROOT ?? path.join(here, '../../../shared/data'));
+export const DATA_ROOT = path.resolve(
+  process.env.ORVA_DATA_ROOT ?? path.join(here, '../../../shared/data'),
+);
 
 export type SetName = 'tongue-seg' | 'tongue-biohit' | 'tongue-expert';
 export const SET_NAMES: SetName[] = ['tongue-seg', 'tongue-biohit', 'tongue-expert'];
@@ -138,9 +140,17 @@ export async function closeUpInFrame(
   const padY = Math.min(frameH - height, 2 * (height - 1));
   const left = Math.min(width - 1, Math.round(padX * placeX));
   const top = Math.min(height - 1, Math.round(padY * placeY));
-  const pads = { left, right: Math.min(width - 1, padX - left), top, bottom: Math.min(height - 1, padY - top) };
+  const pads = {
+    left,
+    right: Math.min(width - 1, padX - left),
+    top,
+    bottom: Math.min(height - 1, padY - top),
+  };
   return {
-    photo: await sharp(photo).extend({ ...pads, extendWith: 'mirror' }).jpeg({ quality: 90 }).toBuffer(),
+    photo: await sharp(photo)
+      .extend({ ...pads, extendWith: 'mirror' })
+      .jpeg({ quality: 90 })
+      .toBuffer(),
     mask: await sharp(mask)
       .greyscale()
       .extend({ ...pads, background: { r: 0, g: 0, b: 0 } })

@@ -6,7 +6,7 @@ import type { CoatingMeasures, CrackMeasures, TongueMeasures } from './types';
 export interface RawMeasures {
   zones: TongueMeasures['zones'];
   coating: Pick<CoatingMeasures, 'coverage' | 'thickness' | 'lab'>;
-  cracks: Pick<CrackMeasures, 'density' | 'depth' | 'longest'>;
+  cracks: Pick<CrackMeasures, 'density' | 'depth' | 'coarseDepth' | 'widestDepth' | 'length'>;
 }
 
 /** Mean body Lab over the three zones. */
@@ -21,10 +21,51 @@ export function bodyLab(m: Pick<TongueMeasures, 'zones'>): [number, number, numb
  * measures so the fit and the analysis compute them alike.
  */
 export const CALIBRATION_FEATURES = {
-  cracks: (m: RawMeasures): number[] => [m.cracks.density, m.cracks.depth, m.cracks.longest],
-  yellow: (m: RawMeasures): number[] => [...m.coating.lab, ...bodyLab(m).slice(1)],
-  dark: (m: RawMeasures): number[] => bodyLab(m),
+  cracks: (m: RawMeasures): number[] => [
+    m.cracks.density,
+    m.cracks.depth,
+    m.cracks.coarseDepth,
+    m.cracks.widestDepth,
+    m.cracks.length,
+  ],
+  yellow: (m: RawMeasures): number[] => [m.coating.lab[2], m.coating.lab[0]],
+  dark: (m: RawMeasures): number[] => bodyLab(m).slice(0, 2),
   thick: (m: RawMeasures): number[] => [m.coating.coverage, m.coating.thickness, m.coating.lab[0]],
+  /** Everything at once, for how likely any marked finding is. */
+  health: (m: RawMeasures): number[] => [
+    m.cracks.density,
+    m.cracks.depth,
+    m.cracks.coarseDepth,
+    m.cracks.widestDepth,
+    m.cracks.length,
+    m.coating.coverage,
+    m.coating.thickness,
+    ...m.coating.lab,
+    ...bodyLab(m),
+  ],
+};
+
+/** Names of the features, in the same order, for the fitted file. */
+export const FEATURE_NAMES: Record<keyof typeof CALIBRATION_FEATURES, string[]> = {
+  cracks: ['density', 'depth', 'coarseDepth', 'widestDepth', 'length'],
+  yellow: ['coatB', 'coatL'],
+  dark: ['bodyL', 'bodyA'],
+  thick: ['coverage', 'whiteness', 'coatL'],
+  health: [
+    'density',
+    'depth',
+    'coarseDepth',
+    'widestDepth',
+    'length',
+    'coverage',
+    'whiteness',
+    'coatL',
+    'coatA',
+    'coatB',
+    'bodyL',
+    'bodyA',
+    'bodyB',
+  ],
 };
 
 /** The fitted readings of a tongue, each 0-1. */
@@ -42,11 +83,6 @@ export function fittedReadings(m: RawMeasures): FittedReadings {
 }
 
 /** How likely the tongue shows a marked finding (cracks, a yellow or thick coat, a dark body), 0-1. */
-export function findingRisk(readings: FittedReadings): number {
-  return probability(CALIBRATION.health, [
-    readings.cracks,
-    readings.yellow,
-    readings.thick,
-    readings.dark,
-  ]);
+export function findingRisk(m: RawMeasures): number {
+  return probability(CALIBRATION.health, CALIBRATION_FEATURES.health(m));
 }

@@ -80,7 +80,11 @@ describe('compareWithPrevious', () => {
   // What a photo analysed before the measures changed meaning left in the database.
   const versionOne = (): ComparableMeasures => ({
     version: 1,
-    lighting: { tongueLuma: base.lighting.tongueLuma, castA: base.lighting.castA, castB: base.lighting.castB },
+    lighting: {
+      tongueLuma: base.lighting.tongueLuma,
+      castA: base.lighting.castA,
+      castB: base.lighting.castB,
+    },
     signature: base.signature,
     coating: { coverage: base.coating.coverage },
   });
@@ -88,7 +92,10 @@ describe('compareWithPrevious', () => {
   it('still compares with a photo stored by the first version of the measures', () => {
     const previous = { measures: versionOne(), score: 80 };
     // Its score sat on another scale: a jump from it is no reason to hold the result back.
-    expect(compareWithPrevious(base, 40, previous)).toEqual({ statusFlag: 1, tongueDifference: '' });
+    expect(compareWithPrevious(base, 40, previous)).toEqual({
+      statusFlag: 1,
+      tongueDifference: '',
+    });
     const brighter = {
       ...base,
       lighting: { ...base.lighting, tongueLuma: base.lighting.tongueLuma + 70 },

@@ -9,7 +9,7 @@ import { segmentTongue } from './segmentTongue';
 import { NET_SIDE, resizePlane, segmenterLogits } from './segmenterNet';
 
 /** Longest side of the region the tongue is searched and measured in. */
-export const WORK_MAX_SIDE = Number(process.env.ORVA_WORK ?? 134);
+export const WORK_MAX_SIDE = 134;
 /** How far beyond the guide the tongue may reach and still be found. */
 const SEARCH_SCALE = 2;
 
@@ -63,7 +63,15 @@ export function locateTongue(frame: RgbImage): LocatedTongue {
     rx: frameGuide.rx * sx,
     ry: frameGuide.ry * sy,
   };
-  const net = resampleRgb(frame, region.left, region.top, region.width, region.height, NET_SIDE, NET_SIDE);
+  const net = resampleRgb(
+    frame,
+    region.left,
+    region.top,
+    region.width,
+    region.height,
+    NET_SIDE,
+    NET_SIDE,
+  );
   const evidence = resizePlane(segmenterLogits(net), NET_SIDE, NET_SIDE, width, height);
   return { ...segmentTongue(evidence, width, height, guide), region, work, lab, guide };
 }

@@ -1,6 +1,9 @@
 /** A fitted logistic model over named features, each standardised before it is weighed. */
 export interface LogisticModel {
   features: string[];
+  /** Each feature is held within the range it had in fitting: the model never extrapolates. */
+  low: number[];
+  high: number[];
   mean: number[];
   scale: number[];
   weights: number[];
@@ -11,7 +14,8 @@ export interface LogisticModel {
 export function logOdds(model: LogisticModel, x: number[]): number {
   let v = model.bias;
   for (let j = 0; j < model.weights.length; j++) {
-    v += (model.weights[j]! * (x[j]! - model.mean[j]!)) / model.scale[j]!;
+    const held = Math.min(model.high[j]!, Math.max(model.low[j]!, x[j]!));
+    v += (model.weights[j]! * (held - model.mean[j]!)) / model.scale[j]!;
   }
   return v;
 }

@@ -26,6 +26,8 @@ const SHADOW_FADE = 6;
 const SIGNATURE_BINS = 6;
 const ZONES: ZoneName[] = ['root', 'middle', 'tip'];
 const ROW_FIELDS = 7;
+/** Share of the surface whose body colour is mixed into the coat's colour and thickness. */
+const COAT_PRIOR = 0.02;
 /** Coverage below which the tongue counts as uncoated. */
 const NO_COATING = 0.05;
 
@@ -246,20 +248,31 @@ export function measureTongue(
   const coverage = weighed > 0 ? coated / weighed : 0;
   const pixelArea = (region.width / work.width) * (region.height / work.height);
   const body: [number, number, number] = [allL / bodyN, allA / bodyN, allB / bodyN];
-  // With next to no coat its colour is the body's: nothing tells yellow from white then.
-  const coatN = coated > 1e-3 ? coated : 0;
-  const coat = coatN ? [coatL / coatN, coatA / coatN, coatB / coatN] : body;
+  // A little of the body's colour is mixed into the coat's, as if a sliver of the surface
+  // were coated with it: with next to no coat its colour is then the body's, smoothly.
+  const prior = COAT_PRIOR * weighed;
+  const coatN = coated + prior;
+  const coat =
+    coatN > 0
+      ? [
+          (coatL + prior * body[0]) / coatN,
+          (coatA + prior * body[1]) / coatN,
+          (coatB + prior * body[2]) / coatN,
+        ]
+      : body;
   const raw = {
     zones,
     coating: {
       coverage: round(coverage),
-      thickness: round(coatN ? whiteness / coatN : 0),
+      thickness: round(coatN > 0 ? whiteness / coatN : 0),
       lab: [round(coat[0]!, 1), round(coat[1]!, 1), round(coat[2]!, 1)] as [number, number, number],
     },
     cracks: {
       density: round(cracks.density, 4),
       depth: round(cracks.depth, 2),
-      longest: round(cracks.longest),
+      coarseDepth: round(cracks.coarseDepth, 2),
+      widestDepth: round(cracks.widestDepth, 2),
+      length: round(cracks.length),
     },
   };
   const readings = fittedReadings(raw);

@@ -12,7 +12,7 @@ export interface TongueScores {
 /** Coverage at which the Toxin score reaches 10. */
 const FULL_COATING = 0.6;
 /** Health points the likelihood of a marked finding can take off, from 100. */
-const HEALTH_RANGE = 80;
+export const HEALTH_RANGE = 70;
 /** Stress from which the cracks are named among the causes, and from which they are marked. */
 const CRACKS_NAMED = 3;
 const CRACKS_MARKED = 6;
@@ -57,7 +57,11 @@ function coatingFinding(m: TongueMeasures, samata: number): Finding | null {
 function crackFinding(stress: number): Finding | null {
   if (stress < CRACKS_NAMED) return null;
   const amount =
-    stress >= 8 ? 'deep or many cracks run' : stress >= 5 ? 'several cracks run' : 'a few fine cracks run';
+    stress >= 8
+      ? 'deep or many cracks run'
+      : stress >= 5
+        ? 'several cracks run'
+        : 'a few fine cracks run';
   return {
     cause: `Cracks : ${amount} through the middle of the tongue`,
     phrase: stress >= CRACKS_MARKED ? 'marked cracks' : 'a few cracks',
@@ -72,10 +76,16 @@ function colourFindings(m: TongueMeasures): Finding[] {
       phrase: `a ${m.bodyColour} colour`,
     });
   } else if (m.bodyDarkness > PRESENT) {
-    found.push({ cause: 'Colour : the tongue body looks darker than usual', phrase: 'a dark colour' });
+    found.push({
+      cause: 'Colour : the tongue body looks darker than usual',
+      phrase: 'a dark colour',
+    });
   }
   if (m.zones.tip.colour === 'red' && m.bodyColour !== 'red') {
-    found.push({ cause: 'Tip : the tip is redder than the rest of the tongue', phrase: 'a red tip' });
+    found.push({
+      cause: 'Tip : the tip is redder than the rest of the tongue',
+      phrase: 'a red tip',
+    });
   }
   return found;
 }
@@ -94,7 +104,7 @@ function answerPenalty(todaysAnswerIndex?: number | null): number | undefined {
 
 /** Health points taken off, before rounding: what a near copy of a photo must reproduce. */
 export function healthPenalty(m: TongueMeasures, todaysAnswerIndex?: number | null): number {
-  return HEALTH_RANGE * findingRisk(fittedReadings(m)) + (answerPenalty(todaysAnswerIndex) ?? 0);
+  return HEALTH_RANGE * findingRisk(m) + (answerPenalty(todaysAnswerIndex) ?? 0);
 }
 
 /**

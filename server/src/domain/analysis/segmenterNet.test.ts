@@ -7,7 +7,8 @@ describe('segmenterLogits', () => {
     const data = new Uint8Array(NET_SIDE * NET_SIDE * 3);
     for (let y = 0; y < NET_SIDE; y++) {
       for (let x = 0; x < NET_SIDE; x++) {
-        for (let c = 0; c < 3; c++) data[(y * NET_SIDE + x) * 3 + c] = (x * 7 + y * 13 + c * 29) % 256;
+        for (let c = 0; c < 3; c++)
+          data[(y * NET_SIDE + x) * 3 + c] = (x * 7 + y * 13 + c * 29) % 256;
       }
     }
     const logits = segmenterLogits({ width: NET_SIDE, height: NET_SIDE, data });

@@ -15,12 +15,17 @@ interface Layer {
 
 function unpack(): Layer[] {
   const bytes = Buffer.from(SEGMENTER_WEIGHTS.data, 'base64');
-  const all = new Float32Array(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+  const all = new Float32Array(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+  );
   const layers: Layer[] = [];
   let at = 0;
   for (const [cin, cout, k] of SEGMENTER_WEIGHTS.layers) {
     const size = cout * cin * k * k;
-    layers.push({ weights: all.subarray(at, at + size), bias: all.subarray(at + size, at + size + cout) });
+    layers.push({
+      weights: all.subarray(at, at + size),
+      bias: all.subarray(at + size, at + size + cout),
+    });
     at += size + cout;
   }
   if (at !== all.length) throw new Error('Segmenter weights do not match their layer list');

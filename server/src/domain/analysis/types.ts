@@ -33,8 +33,11 @@ export interface CrackMeasures {
   density: number;
   /** Mean depth (L units) of the dark furrows over the middle. */
   depth: number;
-  /** Reach of the longest crack line, as a share of the tongue's length. */
-  longest: number;
+  /** The same for furrows about twice and four times as wide. */
+  coarseDepth: number;
+  widestDepth: number;
+  /** Reach of the crack lines added up, as a share of the tongue's length. */
+  length: number;
   /** How surely the tongue is markedly cracked, 0-1: the Stress score over 10. */
   index: number;
 }
