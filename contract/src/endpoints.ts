@@ -7,7 +7,7 @@ export type FailureKind =
 
 export type HttpMethod = 'GET' | 'POST';
 
-export interface EndpointSpec {
+export interface EndpointEntry {
   /** Path below the API version segment. */
   path: string;
   method: HttpMethod;
@@ -100,6 +100,6 @@ export const ENDPOINT = {
     failure: connection('POST_RATING_FEEDBACK', true),
   },
   POST_FCM_TOKEN: { path: 'fcm_token/', method: 'POST', failure: connection('FCM_TOKEN') },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointEntry>;
 
 export type EndpointKey = keyof typeof ENDPOINT;

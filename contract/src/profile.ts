@@ -18,22 +18,6 @@ export const PROFILE_ENTRY_IDS = [
 
 export type ProfileEntryId = (typeof PROFILE_ENTRY_IDS)[number];
 
-/** What each entry id carries. */
-export const PROFILE_ENTRY_FIELDS = {
-  '1': 'gender',
-  '2': 'height',
-  '3': 'weight',
-  '4': 'dietPreference',
-  '5': 'goal',
-  '6': 'name',
-  '7': 'placeOfBirth',
-  '8': 'dateOfBirth',
-  '9': 'placeOfWork',
-  '10': 'nothing',
-  '11': 'mobile',
-  '12': 'email',
-} as const satisfies Record<ProfileEntryId, string>;
-
 export interface ProfileEntry {
   id: string;
   answer: string;
@@ -59,8 +43,11 @@ export interface PrakrutiAnswersBody {
   answers: PrakrutiAnswer[];
 }
 
-/** Answer of prakruti/ POST: the constitution worked out from the answers, e.g. "Vata-Pitta". */
-export type PrakrutiSaveResponse = EnvelopeWith<'prakruti', string>;
+/**
+ * Answer of prakruti/ POST: the constitution worked out from the answers, e.g. "Vata-Pitta";
+ * a refusal carries only the envelope.
+ */
+export type PrakrutiSaveResponse = EnvelopeWith<'prakruti', string> | Envelope;
 
 /** Multipart part name of the profile picture upload. */
 export const FRONT_FACE_PART = 'frontface';

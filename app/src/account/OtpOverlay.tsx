@@ -1,5 +1,13 @@
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppButton, AppTextInput, LinkText } from '../kit';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  AppButton,
+  AppTextInput,
+  BACKDROP_DARK,
+  DialogFrame,
+  LinkText,
+  SPACING,
+  WHITE,
+} from '../kit';
 
 export interface OtpOverlayProps {
   visible: boolean;
@@ -23,57 +31,54 @@ export function OtpOverlay({
 }: OtpOverlayProps) {
   const window = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { width: window.width - 80, height: window.height / 3 }]}>
-          <View style={styles.otpField}>
-            <AppTextInput
-              testId="Enter OTP"
-              colorStyle="light-orva"
-              label="Enter OTP"
-              placeholder="Enter OTP"
-              value={otp}
-              keyboardType="numeric"
-              errorMsg={otpError}
-              onTextChanged={onOtpChanged}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <AppButton
-              text="CONTINUE"
-              size="registerHalf"
-              colorStyle="light-orva"
-              weight="Normal"
-              onPress={onContinue}
-            />
-            <AppButton
-              text="CANCEL"
-              size="registerHalf"
-              colorStyle="light-orva"
-              weight="Normal"
-              onPress={onCancel}
-            />
-          </View>
-          <LinkText info="Resend OTP" colorStyle="dark-orva" onPress={onResend} />
-        </View>
+    <DialogFrame
+      visible={visible}
+      animationType="none"
+      backdrop={BACKDROP_DARK}
+      onRequestClose={onCancel}
+      testID="OtpOverlay"
+      style={[styles.box, { width: window.width - 80, height: window.height / 3 }]}
+    >
+      <View style={styles.otpField}>
+        <AppTextInput
+          testId="Enter OTP"
+          colorStyle="light-orva"
+          label="Enter OTP"
+          placeholder="Enter OTP"
+          value={otp}
+          keyboardType="numeric"
+          errorMsg={otpError}
+          onTextChanged={onOtpChanged}
+        />
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <AppButton
+          text="CONTINUE"
+          size="registerHalf"
+          colorStyle="light-orva"
+          weight="Normal"
+          onPress={onContinue}
+        />
+        <AppButton
+          text="CANCEL"
+          size="registerHalf"
+          colorStyle="light-orva"
+          weight="Normal"
+          onPress={onCancel}
+        />
+      </View>
+      <LinkText info="Resend OTP" colorStyle="dark-orva" onPress={onResend} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 30,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 10,
+    padding: SPACING.s,
   },
   otpField: { width: 250 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },

@@ -2,7 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BottomTabsLayout, RegistrationScreenLayout } from '../app/layouts';
 import { NavState } from '../core';
-import { apiUrl, createTestServices, server, testSettings } from '../test-support';
+import {
+  apiUrl,
+  createTestServices,
+  helpLoadHandlers,
+  server,
+  testSettings,
+} from '../test-support';
 import { fetchLoginStatusOk } from './registrationActions';
 import { fetchLoginStatus, fetchLoginStatusForProfile, logout } from './sessionActions';
 import {
@@ -31,6 +37,7 @@ const followUps = [
   http.get(apiUrl('front_face'), () =>
     HttpResponse.json({ status: 'Success', message: '', result: { image: '' } }),
   ),
+  ...helpLoadHandlers,
 ];
 
 function setUp(keys: Record<string, string> = {}) {
@@ -107,6 +114,9 @@ describe('fetchLoginStatus', () => {
         seen.push({ id: request.headers.get('Id'), token: request.headers.get('User-Token') });
         return HttpResponse.json(profile());
       }),
+      http.get(apiUrl('tracking_info'), () =>
+        HttpResponse.json({ status: 'Success', message: '', data: {} }),
+      ),
     );
     const { store, types, journal, storage, screen } = setUp({
       ...SESSION,
@@ -119,10 +129,19 @@ describe('fetchLoginStatus', () => {
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
       'FETCH_LOGIN_STATUS_OK',
     ]);
-    expect(types()).toContain('GET_PROFILE_PIC_STARTED');
+    // The help lists, the picture and today's tracker are asked for before the profile stack.
+    const loads = [
+      'GET_FAQ_STARTED',
+      'GET_PREFERRED_TIMING_STARTED',
+      'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
+    ];
+    const started = types().filter((type) => loads.includes(type));
+    expect(started).toEqual(loads);
     expect(types().indexOf('AppNavigation__SHOW_PROFILE')).toBeGreaterThan(
-      types().indexOf('GET_PROFILE_PIC_STARTED'),
+      types().indexOf('GET_TRACKING_INFO_STARTED'),
     );
+    expect(types()).toContain('GET_TRACKING_INFO_SUCCESS');
     expect(storage.items.has('SHOW_LOGIN_AFTER_SKIP_LOGIN')).toBe(false);
     expect(store.getState().registrationState.orvaUser).toMatchObject({
       id: 7,

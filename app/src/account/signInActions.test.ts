@@ -7,7 +7,13 @@ import {
   signInError,
   type FakeAuthServices,
 } from '../platform/auth/testing';
-import { apiUrl, createTestServices, server, testSettings } from '../test-support';
+import {
+  apiUrl,
+  createTestServices,
+  helpLoadHandlers,
+  server,
+  testSettings,
+} from '../test-support';
 import { askOtp, facebookLogin, googleSignin, mobileLogin } from './signInActions';
 import {
   MemoryStorage,
@@ -33,6 +39,10 @@ const followUps = [
   http.post(apiUrl('fcm_token/'), () => HttpResponse.json({ status: 'Success', message: '' })),
   http.get(apiUrl('front_face'), () =>
     HttpResponse.json({ status: 'Success', message: '', result: { image: '' } }),
+  ),
+  ...helpLoadHandlers,
+  http.get(apiUrl('tracking_info'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: { dietTracker: [] } }),
   ),
 ];
 
@@ -108,7 +118,10 @@ describe('mobileLogin', () => {
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
+      'GET_FAQ_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_PREFERRED_TIMING_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(Object.fromEntries(storage.items)).toEqual({ USER_ID: '7', USER_TOKEN: 'token-7' });
@@ -181,11 +194,14 @@ describe('googleSignin', () => {
     expect(completionSteps(journal)).toEqual([
       'GOOGLE_SIGN_STARTED',
       'GOOGLE_SIGN_OK',
+      'GET_FAQ_STARTED',
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
+      'GET_PREFERRED_TIMING_STARTED',
       'set USER_ID',
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.alerts).toEqual([]);
@@ -259,7 +275,10 @@ describe('facebookLogin', () => {
       'set USER_ID',
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
+      'GET_FAQ_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_PREFERRED_TIMING_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.toasts).toEqual([]);

@@ -10,7 +10,7 @@ import {
   createWebMixpanel,
 } from '../platform/analytics';
 import { createAuthServices } from '../platform/auth';
-import { webCameraPermission } from '../platform/camera/webCameraPermission';
+import { webCameraPermission } from '../platform/camera';
 import { createWebDevice } from '../platform/device';
 import { createWebHttp } from '../platform/http';
 import { createWebMessaging } from '../platform/messaging';

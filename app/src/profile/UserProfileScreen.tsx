@@ -12,7 +12,7 @@ import {
 import { APP_COLOR, AppStyles, AppTextInput, ROBOTO, ScreenBackground } from '../kit';
 import type { BackSubscription } from '../platform/system/types';
 import type { ScreenProps } from '../platform/navigation/types';
-import { useNavigationEvents } from '../platform/navigation/useNavigationEvents';
+import { useNavigationEvents } from '../platform/navigation';
 import { answerQuestion, healthAnswerEvent } from './answerStep';
 import { bmiLine } from './bmi';
 import { HealthTab } from './HealthTab';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Services } from '../core/services';
 import { ServicesProvider } from '../core/ServicesProvider';
 import { createAppStore, type AppStore } from '../app/store';
-import { NavigationContext } from '../platform/navigation/NavigationContext';
+import { NavigationContext } from '../platform/navigation';
 import { createTestServices, type TestServices } from './createTestServices';
 
 export interface RenderWithStoreResult<S extends Services> extends RenderResult {

@@ -21,6 +21,8 @@ export interface UsersTable {
   dob: string | null;
   birthplace: string | null;
   created_at: number;
+  /** IANA name of the zone the phone last reported. */
+  time_zone: string | null;
 }
 
 export interface SessionsTable {
@@ -104,6 +106,64 @@ export interface TongueTestsTable {
   taken_at: number;
 }
 
+/** The stage a user moved on to with their latest feedback. */
+export interface DietPlansTable {
+  id: Generated<number>;
+  user_id: number;
+  cycle: number;
+  stage_index: number;
+  started_at: number;
+}
+
+export interface DietFeedbackAnswersTable {
+  id: Generated<number>;
+  user_id: number;
+  cycle: number;
+  stage_index: number;
+  question_id: string;
+  answer: string;
+  answered_at: number;
+}
+
+export interface EnquiriesTable {
+  id: Generated<number>;
+  user_id: number;
+  query: string;
+  /** As the user gave them (trimmed); either may be empty, not both. */
+  email: string;
+  phone: string;
+  preferred_timing: string | null;
+  created_at: number;
+  /** When the team was told; null while the notification has not gone out. */
+  notified_at: number | null;
+}
+
+export interface CustomerFeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  /** 1 to 5 stars. */
+  rating: number;
+  feedback_text: string;
+  created_at: number;
+}
+
+/** A calendar day of the daily log that the user sent answers for. */
+export interface TrackingDaysTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "YYYY-MM-DD" in the user's calendar. */
+  day: string;
+  answered_at: number;
+}
+
+export interface TrackingAnswersTable {
+  id: Generated<number>;
+  tracking_day_id: number;
+  question_id: number;
+  /** 1 when the user followed the recommendation. */
+  followed: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -113,4 +173,10 @@ export interface Database {
   profile_pictures: ProfilePicturesTable;
   vikruti_answers: VikrutiAnswersTable;
   tongue_tests: TongueTestsTable;
+  diet_plans: DietPlansTable;
+  diet_feedback_answers: DietFeedbackAnswersTable;
+  enquiries: EnquiriesTable;
+  customer_feedback: CustomerFeedbackTable;
+  tracking_days: TrackingDaysTable;
+  tracking_answers: TrackingAnswersTable;
 }

@@ -1,7 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PredictionInfoAnswer, TongueAnswer, TrendsInfoAnswer } from '@orva/contract';
+import type {
+  DietFeedbackAnswer,
+  PredictionInfoAnswer,
+  TongueAnswer,
+  TrendsInfoAnswer,
+} from '@orva/contract';
 import { createSession } from '../accounts/sessions';
 import { loadGuidanceContent } from '../domain/content';
 import { lastDayOfStage } from '../domain/diet';
@@ -105,10 +110,13 @@ describe('writeDemoAccount', () => {
       server.app.config,
       options(days, Date.now()),
     );
-    const latest = (await (await signedIn(account.userId))('tongue/')).json<TongueAnswer>();
+    const get = await signedIn(account.userId);
+    const latest = (await get('tongue/')).json<TongueAnswer>();
     expect(latest.data.current_diet_plan).toMatchObject({
       label: stages.stages[index]!.label,
       days_left: 'Number of days left: 0',
     });
+    const feedback = (await get('diet_feedback')).json<DietFeedbackAnswer>();
+    expect(feedback.data[0]?.diet_stage).toBe(stages.stages[index]!.label);
   });
 });

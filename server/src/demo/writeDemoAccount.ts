@@ -3,10 +3,14 @@ import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { findOrCreateUser } from '../accounts/users';
+import { replaceDietPlan } from '../diet';
+import { loadGuidanceContent } from '../domain/content';
+import { backToBackPlace } from '../domain/diet';
 import { storedPicturePath, storeJpeg } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { demoHistory } from './demoHistory';
 import { demoPictureJpeg } from './demoPicture';
+import { dayBefore, wallClockTime } from './wallClock';
 
 export interface DemoAccountOptions {
   countrycode: string;
@@ -45,7 +49,8 @@ const seedOf = (text: string): number =>
 
 /**
  * Creates the user of that number, or takes the existing one, fills the profile and replaces
- * its tests and daily answers with a made-up history; sessions of the user stay valid.
+ * its tests, daily answers and diet stages with a made-up history; sessions of the user stay
+ * valid.
  */
 export async function writeDemoAccount(
   db: Kysely<Database>,
@@ -62,6 +67,7 @@ export async function writeDemoAccount(
   const userId = Number(user.id);
   const tests = demoHistory({ days, now, timeZone, seed: seedOf(`${countrycode}${mobile}`) });
   const questionIds = loadQuestionnaires(config.contentDir).vikruti.map((question) => question.id);
+  const stages = loadGuidanceContent(config.contentDir).dietStages;
   const pictureName = await storeJpeg(config, userId, 'tongue', await demoPictureJpeg());
 
   const oldPictures = await db.transaction().execute(async (trx) => {
@@ -107,6 +113,13 @@ export async function writeDemoAccount(
         )
         .execute();
     }
+    // As if each stage's feedback was given the day after it ended.
+    const place = backToBackPlace(stages, days - 1);
+    await replaceDietPlan(trx, userId, {
+      cycle: place.cycle,
+      stageIndex: place.stageIndex,
+      startedAt: wallClockTime(dayBefore(now, timeZone, days - 1 - place.startOffset), 0, timeZone),
+    });
     return old.map((row) => row.picture_name);
   });
   // The photos of the replaced tests are no longer referred to by anything.

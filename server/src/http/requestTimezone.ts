@@ -9,9 +9,13 @@ export function isTimeZone(name: string): boolean {
   }
 }
 
-/** The "Device-Timezone" header when it names a real IANA zone, else UTC. */
-export function requestTimezone(request: FastifyRequest): string {
+/** The "Device-Timezone" header when it names a real IANA zone. */
+export function deviceTimezone(request: FastifyRequest): string | undefined {
   const header = request.headers['device-timezone'];
   const name = typeof header === 'string' ? header.trim() : '';
-  return name !== '' && name.length <= 64 && isTimeZone(name) ? name : 'UTC';
+  return name !== '' && name.length <= 64 && isTimeZone(name) ? name : undefined;
 }
+
+/** The "Device-Timezone" header when it names a real IANA zone, else UTC. */
+export const requestTimezone = (request: FastifyRequest): string =>
+  deviceTimezone(request) ?? 'UTC';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Value } from '@sinclair/typebox/value';
-import type { Envelope, LoginAnswer, UserProfileAnswer } from '@orva/contract';
+import type { AskOtpAnswer, LoginAnswer, LogoutAnswer, UserProfileAnswer } from '@orva/contract';
 import type { Config } from '../config';
 import {
   firebaseIdTokenIn,
@@ -15,9 +15,11 @@ import { smsPortFor } from '../accounts/smsPort';
 import { buildUserProfile, userProfileOf } from '../accounts/userProfile';
 import { findOrCreateUser, type NewUser } from '../accounts/users';
 import { ApiError } from '../http/ApiError';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { failure, success } from '../http/envelope';
 import { RATE_LIMITS } from '../http/rateLimits';
 import { requireUser } from '../http/userGuard';
+import { LoginAnswerSchema, UserProfileAnswerSchema } from './accountAnswers';
 import { apiPath } from './apiPath';
 
 const FIREBASE_PROVIDER = { Google: 'google.com', Facebook: 'facebook.com' } as const;
@@ -37,8 +39,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('ASK_OTP'),
-    { schema: { body: AskOtpBody }, config: { rateLimit: RATE_LIMITS.askOtp } },
-    async (request): Promise<Envelope> => {
+    {
+      schema: { body: AskOtpBody, response: respondsWith(EnvelopeAnswer) },
+      config: { rateLimit: RATE_LIMITS.askOtp },
+    },
+    async (request): Promise<AskOtpAnswer> => {
       const number = request.body;
       const code = await issueOtp(app.db, app.config.otpKey, number);
       await sms.send(
@@ -82,7 +87,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('LOGIN'),
-    { schema: { body: LoginBody }, config: { rateLimit: RATE_LIMITS.login } },
+    {
+      schema: { body: LoginBody, response: respondsWith(LoginAnswerSchema) },
+      config: { rateLimit: RATE_LIMITS.login },
+    },
     async (request): Promise<LoginAnswer> => {
       const who = await identify(request.body.provider, request.body.oauth_object);
       // A refusal is an answer the app shows to the user, so it travels with HTTP 200.
@@ -95,15 +103,19 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PERSONAL_PROFILE'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(UserProfileAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<UserProfileAnswer> =>
       success('Profile', {
         user_profile: await buildUserProfile(app.db, request.userId, request.userToken),
       }),
   );
 
-  app.post(apiPath('LOGOUT'), { preHandler: requireUser }, async (request): Promise<Envelope> => {
-    await revokeSession(app.db, request.userToken);
-    return success('Logged out');
-  });
+  app.post(
+    apiPath('LOGOUT'),
+    { schema: { response: respondsWith(EnvelopeAnswer) }, preHandler: requireUser },
+    async (request): Promise<LogoutAnswer> => {
+      await revokeSession(app.db, request.userToken);
+      return success('Logged out');
+    },
+  );
 };

@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
+import { dietFeedbackRoutes } from './dietFeedback';
+import { helpRoutes } from './help';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
 import { tongueRoutes } from './tongue';
+import { trackingRoutes } from './tracking';
 import { trendsRoutes } from './trends';
 
 /** Every API route group, registered under the API version prefix; add yours with one line. */
@@ -14,4 +17,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   trendsRoutes,
   tongueRoutes,
   profileRoutes,
+  dietFeedbackRoutes,
+  helpRoutes,
+  trackingRoutes,
 ];

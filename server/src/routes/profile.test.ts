@@ -1,6 +1,12 @@
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestUser, startTestApp, type TestApp, type TestUser } from '../testing';
+import {
+  createTestUser,
+  multipartUpload,
+  startTestApp,
+  type TestApp,
+  type TestUser,
+} from '../testing';
 
 const entries = (answers: Record<string, string> = {}) => {
   const base: Record<string, string> = {
@@ -34,19 +40,6 @@ const answers = (counts: { vata: number; pitta: number; kapha: number }) => {
     kapha: picks[index] === 2 ? 1 : 0,
   }));
 };
-
-const BOUNDARY = 'orvaTestBoundary';
-const multipart = (part: string, fileName: string, bytes: Buffer) => ({
-  headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-  payload: Buffer.concat([
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${part}"; filename="${fileName}"\r\n` +
-        'Content-Type: image/jpeg\r\n\r\n',
-    ),
-    bytes,
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  ]),
-});
 
 const SECRET = 'secret camera owner at 18.52N 73.85E';
 const photoWithExif = (): Promise<Buffer> =>
@@ -188,8 +181,8 @@ describe('profile endpoints', () => {
       t.app.inject({
         method: 'POST',
         url: '/api/v6/front_face',
-        ...multipart(part, fileName, bytes),
-        headers: { ...multipart(part, fileName, bytes).headers, ...user.headers },
+        ...multipartUpload(part, fileName, bytes),
+        headers: { ...multipartUpload(part, fileName, bytes).headers, ...user.headers },
       });
     const pictureAddress = async (): Promise<string> =>
       (await t.app.inject({ url: '/api/v6/front_face', headers: user.headers })).json().result

@@ -4,36 +4,46 @@ import { Type } from '@sinclair/typebox';
 import {
   FRONT_FACE_MAX_BYTES,
   FRONT_FACE_PART,
-  type Envelope,
   type FrontFaceResponse,
+  type FrontFaceUploadResponse,
+  type PrakrutiAnswersBody,
   type PrakrutiSaveResponse,
+  type ProfileSaveBody as ProfileSaveRequest,
+  type ProfileSaveResponse,
 } from '@orva/contract';
 import { constitutionFrom } from '../domain/constitution/index.js';
 import { ApiError } from '../http/ApiError';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
+import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { jpegOf, pictureAddress, readPicturePart, storedPicturePath, storeJpeg } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { answerFlags, choosesMoreThanOne } from './answerFlags';
 import { apiPath } from './apiPath';
+import { FrontFaceResponseSchema, PrakrutiSaveResponseSchema } from './profileAnswers';
 import { profileColumnsFrom } from './profileEntries';
 
-const ProfileSaveBody = Type.Object({
-  data_to_store: Type.Array(
-    Type.Object({
-      id: Type.String({ maxLength: 8 }),
-      answer: Type.String({ maxLength: 1000 }),
-    }),
-    { maxItems: 50 },
-  ),
-});
+const ProfileSaveBody = bodySchema<ProfileSaveRequest>()(
+  Type.Object({
+    data_to_store: Type.Array(
+      Type.Object({
+        id: Type.String({ maxLength: 8 }),
+        answer: Type.String({ maxLength: 1000 }),
+      }),
+      { maxItems: 50 },
+    ),
+  }),
+);
 
-const PrakrutiBody = Type.Object({
-  answers: Type.Array(
-    Type.Object({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
-    { minItems: 1, maxItems: 100 },
-  ),
-});
+const PrakrutiBody = bodySchema<PrakrutiAnswersBody>()(
+  Type.Object({
+    answers: Type.Array(
+      Type.Object({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
+      { minItems: 1, maxItems: 100 },
+    ),
+  }),
+);
 
 const NOT_A_PHOTO = 'The profile picture must be a JPEG or PNG photo.';
 const TOO_LARGE = `The profile picture must be at most ${FRONT_FACE_MAX_BYTES / (1024 * 1024)} MB.`;
@@ -44,8 +54,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_PROFILE_PERSONAL_INFO'),
-    { schema: { body: ProfileSaveBody }, preHandler: requireUser },
-    async (request): Promise<Envelope> => {
+    {
+      schema: { body: ProfileSaveBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
+    async (request): Promise<ProfileSaveResponse> => {
       const checked = profileColumnsFrom(request.body.data_to_store, new Date());
       if ('problem' in checked) return failure(checked.problem);
       const { mobile, email, ...columns } = checked.columns;
@@ -76,8 +89,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_PROFILE_HEALTH_ANSWERS'),
-    { schema: { body: PrakrutiBody }, preHandler: requireUser },
-    async (request): Promise<PrakrutiSaveResponse | Envelope> => {
+    {
+      schema: { body: PrakrutiBody, response: respondsWith(PrakrutiSaveResponseSchema) },
+      preHandler: requireUser,
+    },
+    async (request): Promise<PrakrutiSaveResponse> => {
       const { answers } = request.body;
       const seen = new Set<number>();
       const counts = { vata: 0, pitta: 0, kapha: 0 };
@@ -117,7 +133,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PROFILE_PIC'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(FrontFaceResponseSchema) }, preHandler: requireUser },
     async (request): Promise<FrontFaceResponse> => {
       const picture = await app.db
         .selectFrom('profile_pictures')
@@ -131,8 +147,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_PROFILE_PIC'),
-    { preHandler: requireUser },
-    async (request): Promise<Envelope> => {
+    { schema: { response: respondsWith(EnvelopeAnswer) }, preHandler: requireUser },
+    async (request): Promise<FrontFaceUploadResponse> => {
       const bytes = await readPicturePart(request, {
         field: FRONT_FACE_PART,
         maxBytes: FRONT_FACE_MAX_BYTES,

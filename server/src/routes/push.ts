@@ -1,13 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FcmTokenAnswer } from '@orva/contract';
+import type { FcmTokenAnswer, FcmTokenRequest } from '@orva/contract';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
+import { bodySchema } from '../http/bodySchema';
 import { success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
 import { apiPath } from './apiPath';
 
-const FcmTokenBody = Type.Object(
-  { fcm_token: Type.String({ minLength: 1, maxLength: 1024 }) },
-  { additionalProperties: false },
+const FcmTokenBody = bodySchema<FcmTokenRequest>()(
+  Type.Object(
+    { fcm_token: Type.String({ minLength: 1, maxLength: 1024 }) },
+    { additionalProperties: false },
+  ),
 );
 
 /** What the app sends when it has no push token; not worth keeping. */
@@ -17,7 +21,10 @@ const isTokenFallback = (token: string): boolean =>
 export const pushRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     apiPath('POST_FCM_TOKEN'),
-    { schema: { body: FcmTokenBody }, preHandler: requireUser },
+    {
+      schema: { body: FcmTokenBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
     async (request): Promise<FcmTokenAnswer> => {
       const token = request.body.fcm_token.trim();
       if (isTokenFallback(token)) return success('No push token to keep');

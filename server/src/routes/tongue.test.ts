@@ -3,7 +3,14 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TongueAnswer } from '@orva/contract';
 import { drawTongue, encodeJpeg } from '../domain/analysis/fixtures/drawTongue';
-import { createTestUser, startTestApp, type TestApp, type TestUser } from '../testing';
+import {
+  createTestUser,
+  multipartUpload,
+  startTestApp,
+  tongueTestRow,
+  type TestApp,
+  type TestUser,
+} from '../testing';
 
 let server: TestApp;
 let user: TestUser;
@@ -14,29 +21,15 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const BOUNDARY = '----orvaTestBoundary';
-
-function multipart(part: string, fileName: string, bytes: Buffer): Buffer {
-  return Buffer.concat([
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${part}"; filename="${fileName}"\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  ]);
-}
-
-const upload = (bytes: Buffer, who: TestUser = user, part = 'tongue') =>
-  server.app.inject({
+const upload = (bytes: Buffer, who: TestUser = user, part = 'tongue') => {
+  const form = multipartUpload(part, `${who.id + Date.now()}.jpg`, bytes);
+  return server.app.inject({
     method: 'POST',
     url: '/api/v6/tongue',
-    headers: {
-      ...who.headers,
-      'Device-Timezone': 'Asia/Kolkata',
-      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
-    },
-    payload: multipart(part, `${who.id + Date.now()}.jpg`, bytes),
+    headers: { ...who.headers, 'Device-Timezone': 'Asia/Kolkata', ...form.headers },
+    payload: form.payload,
   });
+};
 
 const latest = (who: TestUser = user) =>
   server.app.inject({
@@ -190,20 +183,17 @@ describe('discard_score', () => {
   async function pendingTest(userId: number): Promise<number> {
     const row = await server.app.db
       .insertInto('tongue_tests')
-      .values({
-        user_id: userId,
-        picture_name: `${userId}_tongue_${'a'.repeat(32)}.jpg`,
-        status_flag: 16,
-        state: 'pending',
-        score: 66,
-        samata_score: 2,
-        middlecrack_score: 3,
-        diagnosis: 'Different tongue',
-        causes: '[]',
-        tongue_difference: 'The colour differs.',
-        measures: null,
-        taken_at: Date.now(),
-      })
+      .values(
+        tongueTestRow(userId, {
+          status_flag: 16,
+          state: 'pending',
+          score: 66,
+          samata_score: 2,
+          middlecrack_score: 3,
+          diagnosis: 'Different tongue',
+          tongue_difference: 'The colour differs.',
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;

@@ -1,11 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
-import type { Envelope, TongueAnswer } from '@orva/contract';
+import type { DiscardScoreBody, Envelope, TongueAnswer, VikrutiAnswerBody } from '@orva/contract';
+import { saveTimeZone } from '../diet';
 import { loadGuidanceContent } from '../domain/content';
+import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
+import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
-import { requestTimezone } from '../http/requestTimezone';
+import { deviceTimezone, requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
 import { jpegOf, MAX_PHOTO_BYTES, readPicturePart } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
@@ -18,26 +21,28 @@ import {
 } from '../tongueTests';
 import { answerFlags, choosesMoreThanOne, Flag } from './answerFlags';
 import { apiPath } from './apiPath';
+import { TongueAnswerSchema } from './tongueAnswers';
 
 export const TONGUE_PART = 'tongue';
 const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
 const BUSY = 'Orva is busy, please try again in a minute.';
 
-const VikrutiBody = Type.Object({
-  answers: Type.Array(
-    Type.Object({ vikruti_option_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
-    {
-      minItems: 1,
-      maxItems: 20,
-    },
-  ),
-});
-const DiscardBody = Type.Object({
-  task_id: Type.Integer({ minimum: 1 }),
-  discard: Flag,
-  status_flag: Type.Integer(),
-});
+const VikrutiBody = bodySchema<VikrutiAnswerBody>()(
+  Type.Object({
+    answers: Type.Array(
+      Type.Object({ vikruti_option_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
+      { minItems: 1, maxItems: 20 },
+    ),
+  }),
+);
+const DiscardBody = bodySchema<DiscardScoreBody>()(
+  Type.Object({
+    task_id: Type.Integer({ minimum: 1 }),
+    discard: Flag,
+    status_flag: Type.Integer(),
+  }),
+);
 
 const readTonguePart = (request: FastifyRequest): Promise<Buffer> =>
   readPicturePart(request, {
@@ -48,12 +53,20 @@ const readTonguePart = (request: FastifyRequest): Promise<Buffer> =>
   });
 
 export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  /** Keeps the phone's zone for the requests that do not name one (the diet feedback). */
+  const rememberTimeZone = async (request: FastifyRequest): Promise<void> => {
+    const zone = deviceTimezone(request);
+    if (zone) await saveTimeZone(app.db, request.userId, zone);
+  };
   const content = loadGuidanceContent(app.config.contentDir);
   const questionIds = new Set(loadQuestionnaires(app.config.contentDir).vikruti.map((q) => q.id));
 
   app.post(
     apiPath('POST_TODAYS_ANSWER'),
-    { schema: { body: VikrutiBody }, preHandler: requireUser },
+    {
+      schema: { body: VikrutiBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
     async (request): Promise<Envelope> => {
       const answeredAt = Date.now();
       const rows = [];
@@ -76,8 +89,9 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_TONGUE_PIC'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<TongueAnswer> => {
+      await rememberTimeZone(request);
       // Turned away before the photo is read or kept: the user simply takes it again later.
       const slot = app.analysisPool.reserve();
       if (!slot) throw new ApiError(503, BUSY);
@@ -108,14 +122,25 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('FETCH_LATEST_SCORE'),
-    { preHandler: requireUser },
-    async (request): Promise<TongueAnswer> =>
-      latestTongueAnswer(app.db, app.config, content, request.userId, requestTimezone(request)),
+    { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
+    async (request): Promise<TongueAnswer> => {
+      await rememberTimeZone(request);
+      return latestTongueAnswer(
+        app.db,
+        app.config,
+        content,
+        request.userId,
+        requestTimezone(request),
+      );
+    },
   );
 
   app.post(
     apiPath('DISCARD_SCORE'),
-    { schema: { body: DiscardBody }, preHandler: requireUser },
+    {
+      schema: { body: DiscardBody, response: respondsWith(EnvelopeAnswer) },
+      preHandler: requireUser,
+    },
     async (request): Promise<Envelope> => {
       const { task_id: taskId, discard } = request.body;
       return success(await keepOrDiscard(app.db, request.userId, taskId, discard === 1));

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PredictionInfoAnswer, TrendsInfoAnswer } from '@orva/contract';
 import type { TongueTestState } from '../db/schema';
-import { createTestUser, startTestApp, type TestApp, type TestUser } from '../testing';
+import {
+  createTestUser,
+  startTestApp,
+  tongueTestRow,
+  type TestApp,
+  type TestUser,
+} from '../testing';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -22,20 +28,9 @@ async function seed(
   await server.app.db
     .insertInto('tongue_tests')
     .values(
-      tests.map(({ daysAgo, score, state = 'kept' }) => ({
-        user_id: userId,
-        picture_name: `${userId}_tongue_${'0'.repeat(32)}.jpg`,
-        status_flag: 1,
-        state,
-        score,
-        samata_score: 3.5,
-        middlecrack_score: 2,
-        diagnosis: 'Finding',
-        causes: '[]',
-        tongue_difference: '',
-        measures: null,
-        taken_at: now - daysAgo * DAY,
-      })),
+      tests.map(({ daysAgo, score, state = 'kept' }) =>
+        tongueTestRow(userId, { state, score, taken_at: now - daysAgo * DAY }),
+      ),
     )
     .execute();
 }

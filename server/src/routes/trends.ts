@@ -1,17 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { PredictionInfoAnswer, TrendsInfoAnswer } from '@orva/contract';
 import { predictionEntries, weekdayScores, zonedIso } from '../domain/trends';
+import { respondsWith } from '../http/answerSchema';
 import { success } from '../http/envelope';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
 import { keptScores } from '../tongueTests';
 import { apiPath } from './apiPath';
+import { PredictionInfoAnswerSchema, TrendsInfoAnswerSchema } from './trendsAnswers';
 
 /** The history of kept, scored tests and what it says about the coming days. */
 export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     apiPath('GET_TRENDS'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(TrendsInfoAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<TrendsInfoAnswer> => {
       const timeZone = requestTimezone(request);
       const tests = await keptScores(app.db, request.userId);
@@ -28,7 +30,7 @@ export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PREDICTION_INFO'),
-    { preHandler: requireUser },
+    { schema: { response: respondsWith(PredictionInfoAnswerSchema) }, preHandler: requireUser },
     async (request): Promise<PredictionInfoAnswer> => {
       const timeZone = requestTimezone(request);
       const tests = (await keptScores(app.db, request.userId)).map((test) => ({

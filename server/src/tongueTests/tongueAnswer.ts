@@ -3,7 +3,9 @@ import type { TongueAnswer } from '@orva/contract';
 import { resultProfileOf } from '../accounts/users';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
+import { currentStage } from '../diet';
 import type { GuidanceContent } from '../domain/content';
+import { dietPlanInfo } from '../domain/diet';
 import { resultData, type StoredTest } from '../domain/scoring';
 import { success } from '../http/envelope';
 import { pictureAddress } from '../pictures';
@@ -41,16 +43,23 @@ export async function tongueAnswer(
     peerLatestScores(db, row.user_id),
     resultProfileOf(db, row.user_id),
   ]);
+  const scored = row.state === 'kept' || row.state === 'pending';
+  const stage = await currentStage(db, content.dietStages, {
+    userId: row.user_id,
+    timeZone,
+    now: Date.now(),
+    provisionalStart: scored ? row.taken_at : null,
+  });
   const data = resultData({
     test: storedTest(config, row),
-    scored: row.state === 'kept' || row.state === 'pending',
+    scored,
     previous: previous ? storedTest(config, previous) : null,
     firstKeptAt,
     peerLatestScores: peers,
     profile,
+    dietPlan: stage && dietPlanInfo(stage.progress),
     content,
     timeZone,
-    now: Date.now(),
   });
   return { ...success(message), status_flag: row.status_flag, task_id: row.id, data };
 }

@@ -6,6 +6,11 @@ import * as m004 from './004_fcm_tokens';
 import * as m010 from './010_tongue_tests';
 import * as m020 from './020_prakruti_answers';
 import * as m021 from './021_profile_pictures';
+import * as m030 from './030_user_time_zone';
+import * as m031 from './031_diet_plans';
+import * as m050 from './050_enquiries';
+import * as m051 from './051_customer_feedback';
+import * as m040 from './040_tracking_days';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +21,9 @@ export const migrations: Record<string, Migration> = {
   '010_tongue_tests': m010,
   '020_prakruti_answers': m020,
   '021_profile_pictures': m021,
+  '030_user_time_zone': m030,
+  '031_diet_plans': m031,
+  '050_enquiries': m050,
+  '051_customer_feedback': m051,
+  '040_tracking_days': m040,
 };

@@ -1,4 +1,10 @@
+export { readContentFile } from './readContentFile';
 export { loadGuidanceContent } from './guidanceContent';
+export {
+  loadTrackerContent,
+  type TrackerContent,
+  type TrackerQuestionContent,
+} from './trackerContent';
 export type {
   DietStagesContent,
   GuidanceContent,
@@ -9,6 +15,9 @@ export {
   chooseLifestyle,
   chooseMealOptions,
   leadingConstitution,
+  lifestyleConstitution,
   OPTIONS_PER_LABEL,
 } from './chooseGuidance';
 export type { Constitution, LifestyleGuidance } from './chooseGuidance';
+export { isGoalQuestion, keepsGoal, loadDietFeedbackContent } from './dietFeedbackContent';
+export type { DietFeedbackContent, FeedbackQuestion } from './dietFeedbackContent';

@@ -1,2 +1,10 @@
-export { currentDietPlan } from './currentDietPlan';
+export { checkStageFeedback, type FeedbackVerdict } from './checkStageFeedback';
 export { lastDayOfStage } from './lastDayOfStage';
+export {
+  backToBackPlace,
+  dietPlanInfo,
+  nextStage,
+  stageProgress,
+  type StagePlace,
+  type StageProgress,
+} from './stageProgress';

@@ -1,12 +1,11 @@
-import type { ResultPicture, TongueResultData } from '@orva/contract';
+import type { DietPlanInfo, ResultPicture, TongueResultData } from '@orva/contract';
 import {
   chooseLifestyle,
   chooseMealOptions,
   leadingConstitution,
   type GuidanceContent,
 } from '../content';
-import { currentDietPlan } from '../diet';
-import { localDayNumber, takenOnText, zonedIso } from '../trends';
+import { takenOnText, zonedIso } from '../trends';
 import { betterScoreText } from './betterScoreText';
 
 /** A stored test as the answer needs it. */
@@ -33,9 +32,10 @@ export interface ResultContext {
   firstKeptAt: number | null;
   peerLatestScores: readonly number[];
   profile: { dietPreference: string | null; wellnessGoal: string | null; prakruti: string | null };
+  /** The user's current diet stage; null before the plan starts. */
+  dietPlan: DietPlanInfo | null;
   content: GuidanceContent;
   timeZone: string;
-  now: number;
 }
 
 const pictureOf = (test: StoredTest, timeZone: string): ResultPicture => ({
@@ -46,11 +46,9 @@ const pictureOf = (test: StoredTest, timeZone: string): ResultPicture => ({
 
 /** Everything the app reads from a result, with the diet and lifestyle guidance of this user. */
 export function resultData(context: ResultContext): TongueResultData {
-  const { test, scored, previous, firstKeptAt, profile, content, timeZone, now } = context;
+  const { test, scored, previous, firstKeptAt, profile, content, timeZone } = context;
   const constitution = leadingConstitution(profile.prakruti);
   const lifestyle = chooseLifestyle(content.lifestyleTips, profile.wellnessGoal, constitution);
-  // The plan starts with the first kept test; a result that would be the first starts it today.
-  const planStart = firstKeptAt ?? (scored ? test.takenAt : null);
   return {
     first_ever_tongue: scored && (firstKeptAt === null || firstKeptAt >= test.takenAt) ? 1 : 0,
     score: test.score,
@@ -71,14 +69,7 @@ export function resultData(context: ResultContext): TongueResultData {
         constitution,
       ),
     },
-    ...(planStart === null
-      ? {}
-      : {
-          current_diet_plan: currentDietPlan(
-            content.dietStages,
-            localDayNumber(now, timeZone) - localDayNumber(planStart, timeZone),
-          ),
-        }),
+    ...(context.dietPlan ? { current_diet_plan: context.dietPlan } : {}),
     music_know_more: lifestyle.musicKnowMore,
     yoga_know_more: lifestyle.yogaKnowMore,
   };
