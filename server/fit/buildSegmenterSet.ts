@@ -1,14 +1,13 @@
 import { openSync, writeSync, closeSync, writeFileSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { degradePhoto } from '../bench/degradePhoto';
-import { drawTongue, encodeJpeg } from '../src/domain/analysis/fixtures/drawTongue';
+import { drawTongue, encodeJpeg, seededRandom } from '../src/domain/analysis/fixtures/drawTongue';
 import { decodePhoto } from '../src/domain/analysis/decodePhoto';
 import type { RgbImage } from '../src/domain/analysis/image';
 import { resampleRgb } from '../src/domain/analysis/image';
 import { searchRegion } from '../src/domain/analysis/locateTongue';
 import type { Framed, PhotoFile, SetName } from './photoSets';
 import { closeUpInFrame, listPhotos, portraitCrop, SET_NAMES } from './photoSets';
-import { seededRandom } from './seededRandom';
 
 /** Drawn tongues added to the real photos. */
 const SYNTHETIC = 300;
