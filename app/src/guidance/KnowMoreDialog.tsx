@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { useServices } from '../core';
-import { AppButton, AppText } from '../kit';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton, AppModal, AppText } from '../kit';
 
 export interface KnowMoreDialogProps {
   testID: string;
@@ -12,16 +10,8 @@ export interface KnowMoreDialogProps {
 
 /** A full-screen explanation sent by the server, closed with OK or the back key. */
 export function KnowMoreDialog({ testID, label, description, onClose }: KnowMoreDialogProps) {
-  const { backHandler } = useServices();
-  useEffect(() => {
-    const subscription = backHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [backHandler, onClose]);
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <AppModal animationType="fade" onRequestClose={onClose}>
       <View testID={testID} style={styles.page}>
         <AppText text={label} weight="highlighted" />
         <ScrollView style={styles.text}>
@@ -35,7 +25,7 @@ export function KnowMoreDialog({ testID, label, description, onClose }: KnowMore
           onPress={onClose}
         />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

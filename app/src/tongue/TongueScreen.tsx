@@ -72,12 +72,9 @@ export function TongueScreen(_props: ScreenProps) {
     void dispatch(discardTongue(true));
   };
 
+  // The instructions and the verdict dialogs are windows of their own and take back first.
   useBackPress(() => {
-    if (instructions) {
-      void closeInstructions();
-      return true;
-    }
-    if (retakePrompt || comparison || processing) return true;
+    if (processing) return true;
     void dispatch(fetchLatestScoreOnDiscard());
     void services.navigation.pop(NAV_ID.tongue);
     return true;
