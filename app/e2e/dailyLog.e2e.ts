@@ -108,6 +108,8 @@ describe('the daily log and the lifestyle tab', () => {
     await screenshot(page, 'lifestyle-empty');
     await page.getByTestId('SCORE_TAB_BAR_BUTTON').click();
     await takeTest(page);
+    // The first-ever score opens the guide over the tab at once.
+    await closeFirstScoreGuide(page);
 
     await page.getByTestId('PROFILE_TAB_BAR_BUTTON').click();
     await page.getByText(/^Lifestyle recommendation for \d{2} \w{3} \d{4}$/).waitFor();
@@ -137,7 +139,6 @@ describe('the daily log and the lifestyle tab', () => {
     await page.clock.install({ time: yesterday });
     await page.reload();
     await page.getByTestId('HealthScoreCircle').waitFor();
-    await closeFirstScoreGuide(page);
     await openLog(page);
     expect(await seen(page.getByText(logDate(yesterday)))).toBe(true);
     expect(await seen(page.getByText(/used by \*coaches\*/))).toBe(true);

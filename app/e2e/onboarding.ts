@@ -7,30 +7,14 @@ async function pick(page: Page, field: string, item: number): Promise<void> {
   await page.getByTestId(`${field}-item-${item}`).click();
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** In the open date picker: the year from its list, then month steps to the month, then the day. */
 export async function pickDate(page: Page, year: number, month: string, day: number) {
   await page.getByTestId('datePicker-year').click();
   await page.getByTestId(`datePicker-year-${year}`).click();
-  const wanted = MONTHS.indexOf(month);
-  for (;;) {
-    const shown = MONTHS.indexOf(
-      (await page.getByTestId('datePicker-month').innerText()).split(' ')[0] ?? '',
-    );
+  const wanted = new Date(`1 ${month} ${year}`).getMonth();
+  for (let steps = 0; steps < 12; steps += 1) {
+    const title = await page.getByTestId('datePicker-month').innerText();
+    const shown = new Date(`1 ${title}`).getMonth();
     if (shown === wanted) break;
     await page
       .getByTestId(shown > wanted ? 'datePicker-prevMonth' : 'datePicker-nextMonth')

@@ -85,6 +85,8 @@ describe('trends and insights of the demo account', () => {
     expect(month[0]).toBe(today.subtract(1, 'month').format('D MMM'));
     await expect.poll(() => isOnTop(axisTexts(page, 'HealthChart').last())).toBe(true);
     expect(await isOnTop(axisTexts(page, 'HealthChart').first())).toBe(false);
+    // The second chart's foot may sit under the tab bar until the screen is scrolled down.
+    await axisTexts(page, 'StressToxinChart').last().scrollIntoViewIfNeeded();
     expect(await isOnTop(axisTexts(page, 'StressToxinChart').last())).toBe(true);
     await screenshot(page, 'trends-month');
 

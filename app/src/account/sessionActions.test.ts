@@ -209,6 +209,16 @@ describe('fetchLoginStatusForProfile', () => {
 });
 
 describe('logout', () => {
+  const SIGNED_OUT = [
+    'LOGOUT_STARTED',
+    'RESET_TRENDS',
+    'GET_TRACKING_INFO_RESET',
+    'RESET_SCORE',
+    'RESET_PROFILE',
+    'RESET_TODAYS_QUESTION',
+    'RESET_PROFILE_QUESTIONS',
+    'LOGOUT_SUCCESS',
+  ];
   const KEPT = { SHOW_LOGIN_AFTER_SKIP_LOGIN: 'hide' };
   const USER_KEYS = {
     ...SESSION,
@@ -243,16 +253,7 @@ describe('logout', () => {
     store.dispatch(fetchFcmTokenOk({ fcmToken: 'push-1', versionInfo }));
     await store.dispatch(logout());
     expect(seen).toEqual(['token-7']);
-    expect(types().slice(types().indexOf('LOGOUT_STARTED'))).toEqual([
-      'LOGOUT_STARTED',
-      'RESET_TRENDS',
-      'GET_TRACKING_INFO_RESET',
-      'RESET_SCORE',
-      'RESET_PROFILE',
-      'RESET_TODAYS_QUESTION',
-      'RESET_PROFILE_QUESTIONS',
-      'LOGOUT_SUCCESS',
-    ]);
+    expect(types().slice(types().indexOf('LOGOUT_STARTED'))).toEqual(SIGNED_OUT);
     expect(actions.at(-1)?.payload).toEqual({ status: 'Success', message: 'Logged out' });
     expect(Object.fromEntries(storage.items)).toEqual(KEPT);
     expect(screen.roots).toEqual([RegistrationScreenLayout]);
@@ -277,16 +278,7 @@ describe('logout', () => {
     const { store, types, storage, screen } = setUp({ ...USER_KEYS, ...KEPT });
     store.dispatch(fetchLoginStatusOk(signedInUser()));
     await store.dispatch(logout());
-    expect(types().slice(1)).toEqual([
-      'LOGOUT_STARTED',
-      'RESET_TRENDS',
-      'GET_TRACKING_INFO_RESET',
-      'RESET_SCORE',
-      'RESET_PROFILE',
-      'RESET_TODAYS_QUESTION',
-      'RESET_PROFILE_QUESTIONS',
-      'LOGOUT_SUCCESS',
-    ]);
+    expect(types().slice(1)).toEqual(SIGNED_OUT);
     expect(Object.fromEntries(storage.items)).toEqual(KEPT);
     expect(screen).toMatchObject({ alerts: [], roots: [RegistrationScreenLayout] });
     expect(store.getState().registrationState.orvaUser).toBeNull();
