@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_VERSION } from '@orva/contract';
+import { resumeAccountDeletions } from './accounts/deleteAccount';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
 import { AnalysisPool } from './domain/analysis/analysisPool';
@@ -42,6 +43,8 @@ export async function buildApp(
   );
   try {
     await migrateToLatest(db);
+    const resumed = await resumeAccountDeletions(db, config);
+    if (resumed > 0) app.log.info(`finished ${resumed} account deletion(s) left halfway`);
   } catch (error) {
     await db.destroy();
     throw error;

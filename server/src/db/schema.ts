@@ -147,6 +147,12 @@ export interface CustomerFeedbackTable {
   created_at: number;
 }
 
+/** An account being deleted: its rows and photos go, then this row (see accounts/deleteAccount). */
+export interface AccountDeletionsTable {
+  user_id: number;
+  requested_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -160,4 +166,5 @@ export interface Database {
   diet_feedback_answers: DietFeedbackAnswersTable;
   enquiries: EnquiriesTable;
   customer_feedback: CustomerFeedbackTable;
+  account_deletions: AccountDeletionsTable;
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
 import { dietFeedbackRoutes } from './dietFeedback';
 import { helpRoutes } from './help';
+import { myDataRoutes } from './myData';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
@@ -18,4 +19,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   profileRoutes,
   dietFeedbackRoutes,
   helpRoutes,
+  myDataRoutes,
 ];
