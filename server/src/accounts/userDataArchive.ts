@@ -8,6 +8,7 @@ import type { DietStagesContent } from '../domain/content';
 import { nextStage, stageProgress } from '../domain/diet';
 import { localDayNumber, zonedIso } from '../domain/trends';
 import { storedPicturePath } from '../pictures';
+import { NO_PICTURE } from '../tongueTests/tongueTests';
 
 const ANSWER_NAMES = ['vata', 'pitta', 'kapha', 'none of the above'];
 
@@ -116,7 +117,7 @@ export async function userDataArchive(
   const photoName = photoNamer(timeZone);
   const photos: { path: string; name: string }[] = [];
   const photo = (stored: string, kind: string, time: number): string | null => {
-    if (stored === '') return null;
+    if (stored === NO_PICTURE) return null;
     const name = photoName(kind, time);
     photos.push({ path: storedPicturePath(config, stored), name });
     return name;
