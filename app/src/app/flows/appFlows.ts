@@ -1,4 +1,8 @@
-import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions';
+import {
+  fetchLoginStatusForProfile,
+  logout,
+  signOutLocally,
+} from '../../account/sessionActions';
 import type { Flows } from '../../core';
 import { GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
 import { getFaq } from '../../help/faqActions';
@@ -22,6 +26,7 @@ export const appFlows: Flows = {
   fetchLatestScore,
   fetchLoginStatusForProfile,
   logout,
+  signOutLocally,
   resetUserSlices: () => (dispatch) => {
     dispatch(resetTrends());
     dispatch(GetTrackingInfoReset());
