@@ -60,6 +60,29 @@ function photoNamer(timeZone: string): (kind: string, time: number) => string {
   };
 }
 
+/** The daily log's answers, one entry per day sent. */
+function trackedDays(
+  rows: readonly {
+    id: number;
+    day: string;
+    answered_at: number;
+    question_id: number;
+    followed: number;
+  }[],
+  at: (time: number) => string,
+) {
+  const days = new Map<
+    number,
+    { day: string; sentAt: string; answers: { questionId: number; followed: boolean }[] }
+  >();
+  for (const row of rows) {
+    const entry = days.get(row.id) ?? { day: row.day, sentAt: at(row.answered_at), answers: [] };
+    entry.answers.push({ questionId: row.question_id, followed: row.followed === 1 });
+    days.set(row.id, entry);
+  }
+  return [...days.values()];
+}
+
 const json = (value: unknown): Buffer => Buffer.from(`${JSON.stringify(value, null, 2)}\n`, 'utf8');
 
 /**
@@ -73,7 +96,7 @@ export async function userDataArchive(
   userId: number,
   timeZone: string,
 ): Promise<NodeJS.ReadableStream> {
-  const [user, face, prakruti, tests, vikruti, dietFeedback, ratings, enquiries] =
+  const [user, face, prakruti, tests, vikruti, dietFeedback, ratings, enquiries, tracked] =
     await Promise.all([
       db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow(),
       db
@@ -112,6 +135,14 @@ export async function userDataArchive(
         .orderBy('id')
         .execute(),
       db.selectFrom('enquiries').selectAll().where('user_id', '=', userId).orderBy('id').execute(),
+      db
+        .selectFrom('tracking_days')
+        .innerJoin('tracking_answers', 'tracking_answers.tracking_day_id', 'tracking_days.id')
+        .select(['tracking_days.id', 'day', 'answered_at', 'question_id', 'followed'])
+        .where('user_id', '=', userId)
+        .orderBy('day')
+        .orderBy('question_id')
+        .execute(),
     ]);
   const at = (time: number): string => zonedIso(time, timeZone);
   const photoName = photoNamer(timeZone);
@@ -194,6 +225,7 @@ export async function userDataArchive(
         answer: ANSWER_NAMES[row.answer_index] ?? row.answer_index,
         answeredAt: at(row.answered_at),
       })),
+      followedRecommendations: trackedDays(tracked, at),
     }),
     'daily-log.json',
   );

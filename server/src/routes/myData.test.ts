@@ -111,6 +111,18 @@ async function fillUserData(app: FastifyInstance, user: TestUser, mark: string) 
       notified_at: null,
     })
     .execute();
+  const trackedDay = await db
+    .insertInto('tracking_days')
+    .values({ user_id: user.id, day: '2026-12-01', answered_at: day1 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .insertInto('tracking_answers')
+    .values([
+      { tracking_day_id: trackedDay.id, question_id: 3, followed: 1 },
+      { tracking_day_id: trackedDay.id, question_id: 4, followed: 0 },
+    ])
+    .execute();
   await db
     .insertInto('fcm_tokens')
     .values({ user_id: user.id, token: `${mark}-push`, updated_at: day1 })
@@ -248,9 +260,20 @@ describe('export', () => {
     expect(feedback.ratings).toEqual([
       expect.objectContaining({ rating: 4, feedback: 'ALICE rating' }),
     ]);
-    expect(
-      JSON.parse(entries.get('daily-log.json')?.toString() ?? '').todaysQuestionAnswers,
-    ).toEqual([expect.objectContaining({ questionId: 2, answer: 'pitta' })]);
+    const dailyLog = JSON.parse(entries.get('daily-log.json')?.toString() ?? '');
+    expect(dailyLog.todaysQuestionAnswers).toEqual([
+      expect.objectContaining({ questionId: 2, answer: 'pitta' }),
+    ]);
+    expect(dailyLog.followedRecommendations).toEqual([
+      {
+        day: '2026-12-01',
+        sentAt: '2026-12-01T06:00:00+00:00',
+        answers: [
+          { questionId: 3, followed: true },
+          { questionId: 4, followed: false },
+        ],
+      },
+    ]);
   });
 
   it('is allowed once a minute per user, and only to a signed-in user', async () => {
@@ -294,6 +317,8 @@ describe('account deletion', () => {
     for (const { name } of bobs.photos)
       expect(existsSync(join(server.app.config.picturesDir, name))).toBe(true);
     expect(await rowsReferring(server.app, bob.id)).toEqual(before);
+    // Rows that refer to the user only through another of their rows go too.
+    expect(await db.selectFrom('tracking_answers').selectAll().execute()).toHaveLength(2);
     for (const session of [alice, second]) {
       expect(
         (await server.app.inject({ url: '/api/v6/profile/', headers: session.headers })).statusCode,
