@@ -1,8 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_COLOR, BACKDROP, DialogFrame, ROBOTO, SPACING, WHITE } from '../kit';
 
-export interface ConfirmationDialogProps {
+/** What a screen gives a confirmation: whether it is shown, and the two answers. */
+export interface ConfirmationAnswers {
   visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+export interface ConfirmationDialogProps extends ConfirmationAnswers {
   title: string;
   message: string;
   noText: string;
@@ -11,8 +17,6 @@ export interface ConfirmationDialogProps {
   backdropTestID: string;
   noTestID: string;
   yesTestID: string;
-  onNo: () => void;
-  onYes: () => void;
 }
 
 /** A question with two answers; a touch outside counts as No, the back key does nothing. */

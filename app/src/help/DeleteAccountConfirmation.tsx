@@ -1,4 +1,4 @@
-import { ConfirmationDialog } from './ConfirmationDialog';
+import { ConfirmationDialog, type ConfirmationAnswers } from './ConfirmationDialog';
 
 export const DELETE_ACCOUNT_MESSAGE =
   'This deletes your Orva account and everything kept with it: your profile and constitution ' +
@@ -6,14 +6,8 @@ export const DELETE_ACCOUNT_MESSAGE =
   'ratings and queries. You are signed out everywhere. This cannot be undone; download your ' +
   'data first if you want to keep it.';
 
-export interface DeleteAccountConfirmationProps {
-  visible: boolean;
-  onNo: () => void;
-  onYes: () => void;
-}
-
 /** Names what goes before the account is deleted; a touch outside keeps the account. */
-export function DeleteAccountConfirmation(props: DeleteAccountConfirmationProps) {
+export function DeleteAccountConfirmation(props: ConfirmationAnswers) {
   return (
     <ConfirmationDialog
       {...props}

@@ -1,13 +1,7 @@
-import { ConfirmationDialog } from './ConfirmationDialog';
-
-export interface LogoutConfirmationProps {
-  visible: boolean;
-  onNo: () => void;
-  onYes: () => void;
-}
+import { ConfirmationDialog, type ConfirmationAnswers } from './ConfirmationDialog';
 
 /** "Are you sure you want to logout?"; a touch outside counts as No, the back key does nothing. */
-export function LogoutConfirmation(props: LogoutConfirmationProps) {
+export function LogoutConfirmation(props: ConfirmationAnswers) {
   return (
     <ConfirmationDialog
       {...props}
