@@ -46,6 +46,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ORVA_PORT: String(port),
       ORVA_DATA_DIR: dataDir,
       ORVA_DEV: 'true',
+      // Pages name their own address (X-Forwarded-For), as phones behind a proxy would.
+      ORVA_TRUST_PROXY: 'true',
     },
     stdio: ['ignore', logFd, logFd],
     detached: true,

@@ -11,6 +11,7 @@ import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
 import { installRequestLine } from './http/requestLine';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { teamNotifierFor, type TeamNotifier } from './notify/teamNotifier';
 import { MAX_PHOTO_BYTES } from './pictures';
 import { sweepUnrecordedPictures } from './pictures/sweepPictures';
 import { apiRoutes } from './routes';
@@ -24,6 +25,8 @@ const PURGE_EVERY_MS = 60 * 60 * 1000;
 export interface BuildOptions {
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
+  /** Who hears of new enquiries instead of the configured mail relay or the log. */
+  teamNotifier?: TeamNotifier;
 }
 
 export async function buildApp(
@@ -71,6 +74,7 @@ export async function buildApp(
     queue: config.analysisQueue,
   });
   app.decorate('analysisPool', analysisPool);
+  app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
   app.decorateRequest('refusal', '');
