@@ -72,6 +72,8 @@ describe('requests from outside', () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toMatch(/img-src [^;]*https:\/\/img\.youtube\.com/);
+    // The app reads its captured photo back from an object address to upload it.
+    expect(policy).toMatch(/connect-src [^;]*blob:/);
   });
 
   it('keeps the database file to its owner', () => {

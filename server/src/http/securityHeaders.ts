@@ -31,7 +31,8 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', publicOrigin, ...PICTURE_HOSTS],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", publicOrigin, ...SERVICES],
+        // The app reads its captured photo back from an object address before uploading it.
+        connectSrc: ["'self'", 'blob:', 'data:', publicOrigin, ...SERVICES],
         frameSrc: ["'self'", ...FRAMES],
         workerSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],

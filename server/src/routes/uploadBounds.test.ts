@@ -19,7 +19,6 @@ import {
 } from '../testing';
 
 let server: TestApp;
-afterEach(() => server.close());
 
 const picture = (width: number, height: number, format: 'jpeg' | 'png' = 'jpeg') => {
   const image = sharp({ create: { width, height, channels: 3, background: '#c46a7a' } });
@@ -41,6 +40,8 @@ const uploadFace = (who: TestUser, bytes: Buffer) =>
 const storedFiles = () => readdir(server.app.config.picturesDir).catch(() => []);
 
 describe('bounded uploads', () => {
+  afterEach(() => server.close());
+
   it.each([
     ['tongue photo', '/api/v6/tongue', 'tongue'],
     ['profile picture', '/api/v6/front_face', FRONT_FACE_PART],
