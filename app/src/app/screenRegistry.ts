@@ -1,5 +1,6 @@
 import { RegistrationScreen } from '../account';
 import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
+import { EnrollScreen, LifestyleScreen } from '../guidance';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import { PredictionScreen, TrendsScreen } from '../trends';
@@ -27,6 +28,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.PredictionScreen]: PredictionScreen,
   [SCREEN.HelpScreen]: HelpScreen,
   [SCREEN.SettingsScreen]: SettingsScreen,
+  [SCREEN.LifestyleScreen]: LifestyleScreen,
+  [SCREEN.EnrollScreen]: EnrollScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */

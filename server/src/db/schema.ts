@@ -108,6 +108,13 @@ export interface TongueTestsTable {
   taken_at: number;
 }
 
+/** Each user's latest kept test, written by the database's own triggers on tongue_tests. */
+export interface UserLatestScoresTable {
+  user_id: number;
+  test_id: number;
+  score: number;
+}
+
 /** The stage a user moved on to with their latest feedback. */
 export interface DietPlansTable {
   id: Generated<number>;
@@ -149,6 +156,23 @@ export interface CustomerFeedbackTable {
   created_at: number;
 }
 
+/** A calendar day of the daily log that the user sent answers for. */
+export interface TrackingDaysTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "YYYY-MM-DD" in the user's calendar. */
+  day: string;
+  answered_at: number;
+}
+
+export interface TrackingAnswersTable {
+  id: Generated<number>;
+  tracking_day_id: number;
+  question_id: number;
+  /** 1 when the user followed the recommendation. */
+  followed: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -158,8 +182,11 @@ export interface Database {
   profile_pictures: ProfilePicturesTable;
   vikruti_answers: VikrutiAnswersTable;
   tongue_tests: TongueTestsTable;
+  user_latest_scores: UserLatestScoresTable;
   diet_plans: DietPlansTable;
   diet_feedback_answers: DietFeedbackAnswersTable;
   enquiries: EnquiriesTable;
   customer_feedback: CustomerFeedbackTable;
+  tracking_days: TrackingDaysTable;
+  tracking_answers: TrackingAnswersTable;
 }

@@ -1,6 +1,6 @@
 import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions';
 import type { Flows } from '../../core';
-import { GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
+import { getTrackingInfo, GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
 import { getFaq } from '../../help/faqActions';
 import { getPreferredTimings } from '../../help/preferredTimingsActions';
 import { getProfilePic } from '../../profile/profilePicActions';
@@ -19,6 +19,7 @@ export const appFlows: Flows = {
   getFaq,
   getPreferredTimings,
   getProfilePic,
+  getTrackingInfo,
   fetchLatestScore,
   fetchLoginStatusForProfile,
   logout,

@@ -10,6 +10,8 @@ import * as m030 from './030_user_time_zone';
 import * as m031 from './031_diet_plans';
 import * as m050 from './050_enquiries';
 import * as m051 from './051_customer_feedback';
+import * as m040 from './040_tracking_days';
+import * as m080 from './080_latest_scores';
 import * as m060 from './060_session_last_use';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
@@ -25,5 +27,7 @@ export const migrations: Record<string, Migration> = {
   '031_diet_plans': m031,
   '050_enquiries': m050,
   '051_customer_feedback': m051,
+  '040_tracking_days': m040,
+  '080_latest_scores': m080,
   '060_session_last_use': m060,
 };

@@ -1,0 +1,3 @@
+export { getTrackingInfo, GetTrackingInfoReset, postTrackingInfo } from './trackingInfoActions';
+export { EnrollScreen } from './EnrollScreen';
+export { LifestyleScreen } from './LifestyleScreen';
