@@ -31,8 +31,8 @@ try {
   const url = `postgres://orva:orva@127.0.0.1:${port}/postgres`;
   console.log(`PostgreSQL for the tests at 127.0.0.1:${port}`);
   code = await new Promise<number>((done) => {
-    // More files at once than this make the one PostgreSQL server, not the tests, the bottleneck.
-    const tests = spawn('npx', ['vitest', 'run', '--maxWorkers=4', ...process.argv.slice(2)], {
+    // One file at a time: with several at once a test's fresh schema was at times found missing.
+    const tests = spawn('npx', ['vitest', 'run', '--no-file-parallelism', ...process.argv.slice(2)], {
       stdio: 'inherit',
       env: { ...process.env, ORVA_TEST_DATABASE_URL: url },
     });
