@@ -1,6 +1,5 @@
 import { chmod, cp, mkdir, readdir, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import type { Config } from '../config';
 
