@@ -32,10 +32,14 @@ try {
   console.log(`PostgreSQL for the tests at 127.0.0.1:${port}`);
   code = await new Promise<number>((done) => {
     // One file at a time: with several at once a test's fresh schema was at times found missing.
-    const tests = spawn('npx', ['vitest', 'run', '--no-file-parallelism', ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      env: { ...process.env, ORVA_TEST_DATABASE_URL: url },
-    });
+    const tests = spawn(
+      'npx',
+      ['vitest', 'run', '--no-file-parallelism', ...process.argv.slice(2)],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, ORVA_TEST_DATABASE_URL: url },
+      },
+    );
     tests.on('exit', (exitCode) => done(exitCode ?? 1));
   });
 } finally {
