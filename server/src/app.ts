@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_VERSION } from '@orva/contract';
 import { purgeEnded } from './accounts/purgeEnded';
+import { resumeAccountDeletions } from './accounts/deleteAccount';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
 import { AnalysisPool } from './domain/analysis/analysisPool';
@@ -14,6 +15,7 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { teamNotifierFor, type TeamNotifier } from './notify/teamNotifier';
 import { MAX_PHOTO_BYTES } from './pictures';
 import { sweepUnrecordedPictures } from './pictures/sweepPictures';
+import { purgeExpiredPhotos, RETENTION_SWEEP_MS } from './pictures/photoRetention';
 import { apiRoutes } from './routes';
 import { pictureRoutes } from './routes/pictures';
 import { installSite } from './site/installSite';
@@ -63,6 +65,9 @@ export async function buildApp(
   );
   try {
     await migrateToLatest(db);
+    const resumed = await resumeAccountDeletions(db, config);
+    if (resumed > 0) app.log.info(`finished ${resumed} account deletion(s) left halfway`);
+    await purgeExpiredPhotos(db, config);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -84,8 +89,15 @@ export async function buildApp(
     );
   const purgeTimer = setInterval(() => void purge(), PURGE_EVERY_MS);
   purgeTimer.unref();
+  const retentionSweep = setInterval(() => {
+    purgeExpiredPhotos(db, config).catch((error: unknown) =>
+      app.log.error({ err: error }, 'photo retention sweep failed'),
+    );
+  }, RETENTION_SWEEP_MS);
+  retentionSweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
+    clearInterval(retentionSweep);
     await Promise.all([db.destroy(), analysisPool.close()]);
   });
   await purge();
