@@ -50,6 +50,8 @@ export interface Config {
   sessionMaxMs: number;
   /** Photos one user may upload in an hour, per kind of photo. */
   uploadsPerHour: number;
+  /** Days a kept test's photo is kept (its scores stay); null keeps photos as long as the account. */
+  photoRetentionDays: number | null;
 }
 
 export interface ConnectionTimeouts {
@@ -59,8 +61,6 @@ export interface ConnectionTimeouts {
   /** A socket with nothing moving either way for this long is closed. */
   idle: number;
   keepAlive: number;
-  /** Days a kept test's photo is kept (its scores stay); null keeps photos as long as the account. */
-  photoRetentionDays: number | null;
 }
 
 export type Environment = Record<string, string | undefined>;
