@@ -13,6 +13,7 @@ import * as m051 from './051_customer_feedback';
 import * as m040 from './040_tracking_days';
 import * as m080 from './080_latest_scores';
 import * as m090 from './090_account_deletions';
+import * as m091 from './091_user_ids_never_reused';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
 export const migrations: Record<string, Migration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '040_tracking_days': m040,
   '080_latest_scores': m080,
   '090_account_deletions': m090,
+  '091_user_ids_never_reused': m091,
 };
