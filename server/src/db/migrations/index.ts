@@ -12,6 +12,7 @@ import * as m050 from './050_enquiries';
 import * as m051 from './051_customer_feedback';
 import * as m040 from './040_tracking_days';
 import * as m080 from './080_latest_scores';
+import * as m060 from './060_session_last_use';
 import * as m090 from './090_account_deletions';
 import * as m091 from './091_user_ids_never_reused';
 
@@ -30,6 +31,7 @@ export const migrations: Record<string, Migration> = {
   '051_customer_feedback': m051,
   '040_tracking_days': m040,
   '080_latest_scores': m080,
+  '060_session_last_use': m060,
   '090_account_deletions': m090,
   '091_user_ids_never_reused': m091,
 };
