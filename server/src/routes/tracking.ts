@@ -90,7 +90,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('GET_TRACKING_INFO'),
     {
       schema: { querystring: NoQuery, response: respondsWith(TrackingInfoAnswerSchema) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<TrackingInfoAnswer> => {
       const timeZone = requestTimezone(request);
@@ -132,7 +132,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         querystring: NoQuery,
         response: respondsWith(EnvelopeAnswer),
       },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request) => {
       const timeZone = requestTimezone(request);
