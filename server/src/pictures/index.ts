@@ -2,8 +2,10 @@ export {
   MAX_PHOTO_BYTES,
   PICTURES_PREFIX,
   pictureAddress,
-  signedPicturePath,
-  storedPicturePath,
+  isPictureName,
+  signedPictureName,
   storeJpeg,
 } from './photoStore';
+export type { PhotoStorage } from './photoStorage';
+export { photoStorageOf } from './photoStorageOf';
 export { jpegOf, readPicturePart, type PicturePart } from './uploadedPicture';

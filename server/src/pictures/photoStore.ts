@@ -1,9 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Config } from '../config';
 import { ApiError } from '../http/ApiError';
+import { photoStorageOf } from './photoStorageOf';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const PICTURES_PREFIX = 'pictures/';
@@ -42,8 +41,7 @@ export async function storeJpeg(
     throw new ApiError(400, 'The photo could not be read as a JPEG picture.');
   }
   const name = `${userId}_${kind}_${randomBytes(16).toString('hex')}.jpg`;
-  await mkdir(config.picturesDir, { recursive: true });
-  await writeFile(join(config.picturesDir, name), jpeg, { flag: 'wx', mode: 0o600 });
+  await photoStorageOf(config).write(name, jpeg);
   return name;
 }
 
@@ -68,8 +66,8 @@ export function signedPictureUrl(
 export const pictureAddress = (config: Config, name: string): string =>
   signedPictureUrl(config, config.publicUrl, name);
 
-/** The stored file's path when name, expiry and signature belong together and have not expired. */
-export function signedPicturePath(
+/** The picture's name when name, expiry and signature belong together and have not expired. */
+export function signedPictureName(
   config: Config,
   name: string,
   expiresText: string,
@@ -82,11 +80,5 @@ export function signedPicturePath(
   const expected = signatureOf(config, name, expires);
   const given = Buffer.from(signatureText, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  return join(config.picturesDir, name);
-}
-
-/** The stored file of a picture name, for the server's own use (analysis, comparisons). */
-export function storedPicturePath(config: Config, name: string): string {
-  if (!PICTURE_NAME.test(name)) throw new Error(`not a stored picture name: ${name}`);
-  return join(config.picturesDir, name);
+  return name;
 }

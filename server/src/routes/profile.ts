@@ -1,4 +1,3 @@
-import { unlink } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import {
@@ -17,7 +16,7 @@ import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { bodySchema } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
 import { requireUser } from '../http/userGuard';
-import { jpegOf, pictureAddress, readPicturePart, storedPicturePath, storeJpeg } from '../pictures';
+import { jpegOf, photoStorageOf, pictureAddress, readPicturePart, storeJpeg } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { answerFlags, choosesMoreThanOne } from './answerFlags';
 import { apiPath } from './apiPath';
@@ -182,9 +181,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         return old?.name;
       });
       if (previous !== undefined) {
-        await unlink(storedPicturePath(app.config, previous)).catch((error: unknown) =>
-          request.log.warn({ err: error }, 'old profile picture not removed'),
-        );
+        await photoStorageOf(app.config)
+          .remove([previous])
+          .catch((error: unknown) =>
+            request.log.warn({ err: error }, 'old profile picture not removed'),
+          );
       }
       return success('Your profile picture is saved.');
     },

@@ -1,4 +1,3 @@
-import { readFile, rm } from 'node:fs/promises';
 import type { Kysely } from 'kysely';
 import { TONGUE_STATUS } from '@orva/contract';
 import type { Config } from '../config';
@@ -11,7 +10,7 @@ import {
 } from '../domain/analysis';
 import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { ApiError } from '../http/ApiError';
-import { storedPicturePath, storeJpeg } from '../pictures';
+import { photoStorageOf, storeJpeg, type PhotoStorage } from '../pictures';
 import { insertTongueTest, latestKeptTest, type TongueTestRow } from './tongueTests';
 import { todaysAnswerIndex } from './vikrutiAnswers';
 
@@ -28,13 +27,16 @@ function stateOf(statusFlag: number): TongueTestState {
  */
 async function analyseStoredPhoto(
   slot: AnalysisSlot,
-  path: string,
+  photos: PhotoStorage,
+  name: string,
   options: AnalyseOptions,
 ): Promise<AnalysisOutcome> {
   try {
-    return await slot.analyse(await readFile(path), options);
+    const jpeg = await photos.read(name);
+    if (jpeg === null) throw new Error(`stored photo ${name} is gone`);
+    return await slot.analyse(jpeg, options);
   } catch (error) {
-    await rm(path, { force: true });
+    await photos.remove([name]);
     if (error instanceof UnreadablePhotoError) throw new ApiError(400, UNREADABLE_PHOTO);
     throw error;
   }
@@ -54,13 +56,12 @@ export async function takeTongueTest(
   timeZone: string,
 ): Promise<{ row: TongueTestRow; millis: number }> {
   const pictureName = await storeJpeg(config, userId, 'tongue', jpeg);
-  const picturePath = storedPicturePath(config, pictureName);
   const takenAt = Date.now();
   const [previous, answerIndex] = await Promise.all([
     latestKeptTest(db, userId),
     todaysAnswerIndex(db, userId, timeZone, takenAt),
   ]);
-  const outcome = await analyseStoredPhoto(slot, picturePath, {
+  const outcome = await analyseStoredPhoto(slot, photoStorageOf(config), pictureName, {
     previous:
       previous?.measures != null
         ? { measures: JSON.parse(previous.measures) as ComparableMeasures, score: previous.score }
