@@ -279,7 +279,7 @@ export async function userDataArchive(
   );
   const storage = photoStorageOf(config);
   // A photo the retention purge took a moment ago is left out rather than breaking the archive.
-  const present = new Set(await storage.list(`${userId}_`));
+  const present = new Set((await storage.list(`${userId}_`)).map((photo) => photo.name));
   for (const { stored, name } of photos) {
     // Read only when its turn comes, so a long history holds one photo in memory at a time.
     if (present.has(stored))

@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { PhotoStorage } from './photoStorage';
 
@@ -13,8 +13,15 @@ export function folderPhotoStorage(dir: string): PhotoStorage {
   };
   return {
     async write(name, jpeg) {
-      await mkdir(dir, { recursive: true });
-      await writeFile(pathOf(name), jpeg, { flag: 'wx', mode: 0o600 });
+      const path = pathOf(name);
+      await mkdir(dir, { recursive: true, mode: 0o700 });
+      try {
+        await writeFile(path, jpeg, { flag: 'wx', mode: 0o600 });
+      } catch (error) {
+        // A file cut short by a full disk is not left behind.
+        await rm(path, { force: true });
+        throw error;
+      }
     },
     async read(name) {
       try {
@@ -28,12 +35,25 @@ export function folderPhotoStorage(dir: string): PhotoStorage {
       await Promise.all(names.map((name) => rm(pathOf(name), { force: true })));
     },
     async list(prefix) {
+      let files: string[];
       try {
-        return (await readdir(dir)).filter((file) => file.startsWith(prefix));
+        files = (await readdir(dir)).filter((file) => file.startsWith(prefix));
       } catch (error) {
         if (isMissing(error)) return [];
         throw error;
       }
+      const found = await Promise.all(
+        files.map((name) =>
+          stat(join(dir, name)).then(
+            (info) => (info.isFile() ? { name, storedAt: info.mtimeMs } : null),
+            (error: unknown) => {
+              if (isMissing(error)) return null;
+              throw error;
+            },
+          ),
+        ),
+      );
+      return found.filter((photo) => photo !== null);
     },
   };
 }

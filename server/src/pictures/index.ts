@@ -5,7 +5,14 @@ export {
   isPictureName,
   signedPictureName,
   storeJpeg,
+  storeRecordedJpeg,
 } from './photoStore';
-export type { PhotoStorage } from './photoStorage';
+export {
+  keptJpeg,
+  MAX_PHOTO_PIXELS,
+  readPicturePart,
+  TOO_MANY_PIXELS,
+  type PicturePart,
+} from './uploadedPicture';
+export type { PhotoStorage, StoredPhoto } from './photoStorage';
 export { photoStorageOf } from './photoStorageOf';
-export { jpegOf, readPicturePart, type PicturePart } from './uploadedPicture';

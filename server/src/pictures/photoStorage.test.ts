@@ -41,11 +41,15 @@ describe.each([
     await photos.write('31_frontface_b.jpg', b);
     await photos.write('312_tongue_c.jpg', b);
     expect(await photos.read('31_tongue_a.jpg')).toEqual(a);
-    expect((await photos.list('31_')).sort()).toEqual(['31_frontface_b.jpg', '31_tongue_a.jpg']);
+    const names = async (prefix: string) =>
+      (await photos.list(prefix)).map((photo) => photo.name).sort();
+    expect(await names('31_')).toEqual(['31_frontface_b.jpg', '31_tongue_a.jpg']);
     await photos.remove(['31_tongue_a.jpg', '31_never_stored.jpg']);
     expect(await photos.read('31_tongue_a.jpg')).toBeNull();
-    expect(await photos.list('31_')).toEqual(['31_frontface_b.jpg']);
-    expect(await photos.list('99_')).toEqual([]);
+    expect(await names('31_')).toEqual(['31_frontface_b.jpg']);
+    expect(await names('99_')).toEqual([]);
+    const [listed] = await photos.list('31_frontface');
+    expect(Math.abs(Date.now() - listed!.storedAt)).toBeLessThan(60 * 60 * 1000);
   });
 
   it('keeps an uploaded tongue photo behind its signed address, and deleting the account takes it', async () => {
@@ -67,8 +71,8 @@ describe.each([
     expect(picture.statusCode).toBe(200);
     expect((await sharp(picture.rawPayload).metadata()).format).toBe('jpeg');
     const photos = photoStorageOf(t.app.config);
-    const [name] = await photos.list(`${user.id}_`);
-    expect(address.pathname).toBe(`/pictures/${name}`);
+    const [stored] = await photos.list(`${user.id}_`);
+    expect(address.pathname).toBe(`/pictures/${stored?.name}`);
     // In a bucket, nothing of the photo stays on this machine.
     expect(existsSync(t.app.config.picturesDir)).toBe(t.app.config.photoStorage.kind === 'folder');
 

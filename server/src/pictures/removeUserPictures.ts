@@ -13,6 +13,6 @@ export async function removeUserPictures(
   recordedNames: readonly string[],
 ): Promise<void> {
   const photos = photoStorageOf(config);
-  const own = (await photos.list(`${userId}_`)).filter(isPictureName);
+  const own = (await photos.list(`${userId}_`)).map((photo) => photo.name).filter(isPictureName);
   await photos.remove([...new Set([...recordedNames.filter(isPictureName), ...own])]);
 }

@@ -6,7 +6,7 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
-import type { PhotoStorage } from './photoStorage';
+import type { PhotoStorage, StoredPhoto } from './photoStorage';
 
 /** Removals sent at once; a large account's photos go in rounds of this many. */
 const REMOVALS_AT_ONCE = 16;
@@ -40,16 +40,19 @@ export function s3PhotoStorage(client: S3Client, bucket: string): PhotoStorage {
       }
     },
     async list(prefix) {
-      const names: string[] = [];
+      const photos: StoredPhoto[] = [];
       let token: string | undefined;
       do {
         const page = await client.send(
           new ListObjectsV2Command({ Bucket: bucket, Prefix: prefix, ContinuationToken: token }),
         );
-        for (const object of page.Contents ?? []) if (object.Key) names.push(object.Key);
+        for (const object of page.Contents ?? []) {
+          if (object.Key)
+            photos.push({ name: object.Key, storedAt: object.LastModified?.getTime() ?? 0 });
+        }
         token = page.IsTruncated ? page.NextContinuationToken : undefined;
       } while (token !== undefined);
-      return names;
+      return photos;
     },
   };
 }
