@@ -32,7 +32,7 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('EXPORT_DATA'),
     {
       schema: { response: respondsWith(ZipStream) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request, reply) => {
       if (!exportAllowed(request.userId)) throw new ApiError(429, EXPORT_TOO_SOON);
@@ -48,7 +48,7 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     apiPath('DELETE_ACCOUNT'),
-    { schema: { response: respondsWith(EnvelopeAnswer) }, preHandler: requireUser },
+    { schema: { response: respondsWith(EnvelopeAnswer) }, onRequest: requireUser },
     async (request): Promise<DeleteAccountAnswer> => {
       await deleteAccount(app.db, app.config, request.userId);
       return success(ACCOUNT_DELETED);
