@@ -1,7 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import type { Config } from '../config';
 import { ApiError } from '../http/ApiError';
 
@@ -30,6 +29,8 @@ export async function storeJpeg(
   if (buffer.length > MAX_PHOTO_BYTES) throw new ApiError(413, 'The photo is too large.');
   if (!isJpegStart(buffer)) throw new ApiError(400, 'The photo must be a JPEG picture.');
   let jpeg: Buffer;
+  // sharp is loaded with the first photo, not at every start.
+  const { default: sharp } = await import('sharp');
   try {
     const image = sharp(buffer, { limitInputPixels: 40_000_000 });
     const { format } = await image.metadata();
