@@ -33,7 +33,13 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    // Pictures stay files, cached on their own, instead of base64 inside the entry script.
+    assetsInlineLimit: 0,
+  },
   server: {
     port: 5173,
     proxy: {

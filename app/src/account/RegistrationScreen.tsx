@@ -26,6 +26,9 @@ export function RegistrationScreen(_props: ScreenProps) {
   const [otpError, setOtpError] = useState('');
   const [otpShown, setOtpShown] = useState(false);
 
+  // The sign-in SDK arrives while the user reads the screen, ready for a press.
+  useEffect(() => services.auth.prefetch(), [services]);
+
   // Leaves as soon as a sign-in moves the navigation phase on.
   useEffect(() => {
     if (navState !== NavState.DoingLogin && navLayout) void services.navigation.setRoot(navLayout);
