@@ -15,6 +15,7 @@ import { createWebDevice } from '../platform/device';
 import { createWebHttp } from '../platform/http';
 import { createWebMessaging } from '../platform/messaging';
 import { createWebNavigation } from '../platform/navigation';
+import { OfflineNotice, registerServiceWorker } from '../platform/offline';
 import { createWebStorage } from '../platform/storage';
 import { createWebSystemServices } from '../platform/system';
 
@@ -50,4 +51,10 @@ startApp(services);
 // eslint-disable-next-line no-restricted-globals
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(<Host />);
+createRoot(container).render(
+  <>
+    <Host />
+    <OfflineNotice />
+  </>,
+);
+registerServiceWorker();

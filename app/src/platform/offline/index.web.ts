@@ -1,0 +1,2 @@
+export { OfflineNotice, OFFLINE_TEXT } from './OfflineNotice';
+export { registerServiceWorker } from './serviceWorker';
