@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { TONGUE_STATUS } from '@orva/contract';
 import type { Config } from '../config';
 import type { Database, TongueTestState } from '../db/schema';
-import type { AnalyseOptions, AnalysisOutcome, TongueMeasures } from '../domain/analysis';
+import type { AnalyseOptions, AnalysisOutcome, ComparableMeasures } from '../domain/analysis';
 import { UnreadablePhotoError } from '../domain/analysis/unreadablePhotoError';
 import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { ApiError } from '../http/ApiError';
@@ -59,7 +59,7 @@ export async function takeTongueTest(
   const outcome = await analyseStoredPhoto(slot, picturePath, {
     previous:
       previous?.measures != null
-        ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }
+        ? { measures: JSON.parse(previous.measures) as ComparableMeasures, score: previous.score }
         : null,
     todaysAnswerIndex: answerIndex,
   });

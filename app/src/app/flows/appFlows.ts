@@ -1,4 +1,4 @@
-import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions';
+import { fetchLoginStatusForProfile, logout, signOutLocally } from '../../account/sessionActions';
 import type { Flows } from '../../core';
 import { getTrackingInfo, GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
 import { getFaq } from '../../help/faqActions';
@@ -23,6 +23,7 @@ export const appFlows: Flows = {
   fetchLatestScore,
   fetchLoginStatusForProfile,
   logout,
+  signOutLocally,
   resetUserSlices: () => (dispatch) => {
     dispatch(resetTrends());
     dispatch(GetTrackingInfoReset());
