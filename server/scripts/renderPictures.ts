@@ -17,7 +17,11 @@ const targets: Target[] = [
   { source: path.join(root, 'pictures/app'), output: path.join(root, 'app/src/assets') },
   { source: path.join(root, 'pictures/server'), output: path.join(root, 'server/assets') },
   // The installed app's icons, as the web manifest names them.
-  { source: path.join(root, 'pictures/icons'), output: path.join(root, 'app/public/icons'), sizes: [192, 512] },
+  {
+    source: path.join(root, 'pictures/icons'),
+    output: path.join(root, 'app/public/icons'),
+    sizes: [192, 512],
+  },
 ];
 
 async function renderFolder({ source, output, sizes }: Target): Promise<number> {
@@ -34,7 +38,13 @@ async function renderFolder({ source, output, sizes }: Target): Promise<number> 
       let picture = sharp(svg, { density: size ? 300 : 72 });
       if (size) picture = picture.resize(size, size);
       await picture
-        .png({ compressionLevel: 9, adaptiveFiltering: true, palette: true, quality: 95, dither: 1 })
+        .png({
+          compressionLevel: 9,
+          adaptiveFiltering: true,
+          palette: true,
+          quality: 95,
+          dither: 1,
+        })
         .toFile(target);
       console.log(path.relative(root, target));
     }
