@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -30,6 +33,17 @@ const SERVER_PATHS = [
   /^\/about/,
   /^\/privacy-policy/,
 ];
+
+/** The server's picture folder, kept with the app so screens keep their pictures offline. */
+const serverPictures = join(import.meta.dirname, '../server/assets');
+const serverPictureEntries = readdirSync(serverPictures)
+  .filter((name) => name.endsWith('.png'))
+  .map((name) => ({
+    url: `/app_assets/${name}`,
+    revision: createHash('md5')
+      .update(readFileSync(join(serverPictures, name)))
+      .digest('hex'),
+  }));
 
 /** The web manifest and the service worker that let the app be installed and open offline. */
 const installableApp = {
@@ -68,6 +82,7 @@ const installableApp = {
     // The app's own files, kept at install; compressed copies are the server's business.
     globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    additionalManifestEntries: serverPictureEntries,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVER_PATHS,
     cleanupOutdatedCaches: true,

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { OFFLINE_TEXT } from '../src/platform/offline/OfflineNotice';
-import { launchBrowser, openApp } from './browser';
+import { OFFLINE_TEXT } from '../src/platform/offline/offlineText';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchBrowser, launchInstallableProfile, openApp } from './browser';
 import { isOnTop } from './onTop';
 import { screenshot } from './screenshot';
 
@@ -15,10 +18,14 @@ afterAll(async () => {
 
 describe('installable app', () => {
   it('passes the browser’s own installability check', async () => {
-    const { page } = await openApp(browser, inject('baseUrl'));
+    // A browser profile of its own: an incognito window never offers to install.
+    const profile = mkdtempSync(join(tmpdir(), 'orva-profile-'));
+    const context = await launchInstallableProfile(profile);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
     await page.getByTestId('Enter Mobile no.').waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready);
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
     const manifest = await (
@@ -30,7 +37,8 @@ describe('installable app', () => {
       orientation: 'portrait',
       display: 'standalone',
     });
-    await page.context().close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   });
 
   it('opens without a connection once visited, says so, and keeps no API answer', async () => {
@@ -51,12 +59,10 @@ describe('installable app', () => {
       }
       return urls;
     });
-    expect(kept.some((url) => url.endsWith('/index.html'))).toBe(true);
+    expect(kept.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
     expect(kept.filter((url) => url.includes('/api/'))).toEqual([]);
-    // Without the server the app can only fail to reach it, and says that too.
-    expect(errors.every((text) => /Failed to load|ERR_INTERNET_DISCONNECTED/.test(text))).toBe(
-      true,
-    );
+    // Without the server the app can only fail to reach it.
+    expect(errors.filter((text) => !text.includes('net::ERR_'))).toEqual([]);
     await page.context().setOffline(false);
     await notice.waitFor({ state: 'detached' });
     await page.context().close();

@@ -2,9 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SPACING, TAB_UNSELECTED, WHITE } from '../../kit/theme';
 import { isOnline, subscribeToConnectivity } from './connectivity';
-
-export const OFFLINE_TEXT =
-  'You are offline. Orva shows and saves your data again once you are back online.';
+import { OFFLINE_TEXT } from './offlineText';
 
 /** A strip over the top of the app for as long as the device has no connection. */
 export function OfflineNotice() {

@@ -1,2 +1,3 @@
-export { OfflineNotice, OFFLINE_TEXT } from './OfflineNotice';
+export { OfflineNotice } from './OfflineNotice';
+export { OFFLINE_TEXT } from './offlineText';
 export { registerServiceWorker } from './serviceWorker';
