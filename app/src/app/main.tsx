@@ -17,6 +17,7 @@ import '../platform/fonts';
 import { createWebHttp } from '../platform/http';
 import { createWebMessaging } from '../platform/messaging';
 import { createWebNavigation } from '../platform/navigation';
+import { OfflineNotice, registerServiceWorker } from '../platform/offline';
 import { createWebStorage } from '../platform/storage';
 import { createWebSystemServices } from '../platform/system';
 
@@ -53,4 +54,10 @@ startApp(services);
 // eslint-disable-next-line no-restricted-globals
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(<Host />);
+createRoot(container).render(
+  <>
+    <Host />
+    <OfflineNotice />
+  </>,
+);
+registerServiceWorker();

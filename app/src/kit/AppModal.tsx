@@ -9,6 +9,8 @@ export interface AppModalProps {
   animationType?: 'fade' | 'none' | 'slide';
   /** The back button's effect while the window is open; the press is taken either way. */
   onRequestClose?: () => void;
+  /** What a screen reader calls the window. */
+  'aria-label'?: string;
   children: ReactNode;
 }
 
