@@ -1,4 +1,5 @@
 import { RegistrationScreen } from '../account';
+import { DietScreen } from '../guidance';
 import { SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
@@ -22,6 +23,7 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.ScoreScreen]: ScoreScreen,
   [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
   [SCREEN.TongueScreen]: TongueScreen,
+  [SCREEN.DietScreen]: DietScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */

@@ -17,12 +17,16 @@ export interface Flows {
   logout(): AppThunk;
   /** Empties the slices that belong to the signed-out user, in their fixed order. */
   resetUserSlices(): AppThunk<void>;
+  /** The feedback questions on the diet stage just finished (none while a stage runs). */
+  getStageFeedbackQuestions(): AppThunk;
   /** Trends and predictions loaded again after a tongue test was added or kept; nobody waits. */
   refreshTrends(): AppThunk<void>;
   /** The home tabs as root. */
   showHome(): AppThunk;
   /** The registration screen as root. */
   showRegistration(): AppThunk;
+  /** Today's question pushed above the tabs: the daily test begins. */
+  showTodaysQuestion(): AppThunk;
   /** The user profile pushed onto the home stack. */
   showUserProfile(): AppThunk;
 }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Animated, Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
 import { APP_COLOR, AppButton } from '../kit';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../core/useBackPress';
 
 const PAGES = [1, 2, 3, 4, 5, 6, 7].map((page) => `Instruction${page}.png`);
 

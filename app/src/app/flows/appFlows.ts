@@ -1,11 +1,13 @@
 import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions';
 import type { Flows } from '../../core';
+import { getStageFeedbackQuestions } from '../../guidance/stageFeedbackActions';
 import { GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
 import { getProfilePic } from '../../profile/profilePicActions';
 import { resetProfile } from '../../profile/profileActions';
 import { resetProfileQuestions } from '../../profile/profileQuestionsActions';
 import { userProfileLayout } from '../../profile/userProfileLayout';
 import { fetchLatestScore, resetScore } from '../../tongue/resultActions';
+import { showTodaysQuestion } from '../../tongue/showTodaysQuestion';
 import { resetTodaysQuestion } from '../../tongue/todaysQuestionActions';
 import { fetchPredictionInfo, fetchTrends, resetTrends } from '../../trends/trendsActions';
 import { BottomTabsLayout, RegistrationScreenLayout } from '../layouts';
@@ -17,6 +19,7 @@ export const appFlows: Flows = {
   getProfilePic,
   fetchLatestScore,
   fetchLoginStatusForProfile,
+  getStageFeedbackQuestions,
   logout,
   resetUserSlices: () => (dispatch) => {
     dispatch(resetTrends());
@@ -35,6 +38,9 @@ export const appFlows: Flows = {
   },
   showRegistration: () => async (_dispatch, _getState, services) => {
     await services.navigation.setRoot(RegistrationScreenLayout);
+  },
+  showTodaysQuestion: () => async (_dispatch, _getState, services) => {
+    await showTodaysQuestion(services);
   },
   showUserProfile: () => async (_dispatch, _getState, services) => {
     await services.navigation.push(NAV_ID.home, userProfileLayout());

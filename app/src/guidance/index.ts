@@ -1,0 +1,1 @@
+export { DietScreen } from './DietScreen';
