@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { APP_COLOR, AppText, Icon, WHITE } from '../kit';
+import { AppText, Icon, PageDots, WHITE } from '../kit';
 import { MealField } from './MealField';
 
 export interface MealOptionCarouselProps {
@@ -93,24 +93,7 @@ export function MealOptionCarousel({ itemList }: MealOptionCarouselProps) {
           ),
         )}
       </Animated.ScrollView>
-      <View style={styles.dots}>
-        {itemList.map((_text, index) => (
-          <Animated.View
-            key={index}
-            testID={`MealOption_dot_${index + 1}`}
-            style={[
-              styles.dot,
-              {
-                opacity: position.interpolate({
-                  inputRange: [index - 1, index, index + 1],
-                  outputRange: [0.1, 1, 0.1],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
-          />
-        ))}
-      </View>
+      <PageDots count={itemList.length} position={position} testIDPrefix="MealOption_dot_" />
     </View>
   );
 }
@@ -127,6 +110,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 5,
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: APP_COLOR, marginHorizontal: 4 },
 });

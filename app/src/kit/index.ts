@@ -35,3 +35,4 @@ export { ScreenBackground } from './ScreenBackground';
 export type { BackgroundColorStyle, ScreenBackgroundProps } from './ScreenBackground';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
+export { PageDots, type PageDotsProps } from './PageDots';

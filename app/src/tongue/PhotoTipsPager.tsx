@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
-import { APP_COLOR, AppButton } from '../kit';
+import { AppButton, PageDots } from '../kit';
 import { useBackPress } from '../core/useBackPress';
 
 const PAGES = [1, 2, 3, 4, 5, 6, 7].map((page) => `Instruction${page}.png`);
@@ -44,23 +44,7 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
             />
           ))}
         </Animated.ScrollView>
-        <View style={styles.dots}>
-          {PAGES.map((name, index) => (
-            <Animated.View
-              key={name}
-              style={[
-                styles.dot,
-                {
-                  opacity: position.interpolate({
-                    inputRange: [index - 1, index, index + 1],
-                    outputRange: [0.1, 1, 0.1],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          ))}
-        </View>
+        <PageDots count={PAGES.length} position={position} />
         <AppButton text="Retake" colorStyle="light-orva" size={buttonSize} onPress={onRetake} />
       </View>
     </Modal>
@@ -69,6 +53,4 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: APP_COLOR, marginHorizontal: 4 },
 });
