@@ -1,7 +1,11 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
 const CHROMIUM = process.env.ORVA_CHROMIUM ?? '/usr/bin/chromium';
+
+/** The page size of every test: a phone held upright. */
+export const PHONE = { width: 390, height: 844 };
 
 export interface LaunchOptions {
   /** A JPEG saved under a .mjpeg name, fed to the fake camera. */
@@ -24,15 +28,23 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   return chromium.launch({ executablePath: CHROMIUM, args });
 }
 
+// Every test file runs in a fresh module, so its pages get a network of their own at random.
+const network = `10.${randomInt(1, 255)}.${randomInt(0, 256)}`;
+let phones = 0;
+const nextPhoneAddress = (): string => `${network}.${(phones++ % 254) + 1}`;
+
 /** Opens a phone-sized page and collects console errors and page errors. */
 export async function openApp(
   browser: Browser,
   url: string,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     deviceScaleFactor: 1,
     permissions: ['camera'],
+    // Each page is a phone of its own to the server (which trusts the header in these tests), so
+    // the per-address limits on one-time passwords count per test, not for the whole run.
+    extraHTTPHeaders: { 'X-Forwarded-For': nextPhoneAddress() },
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -4,6 +4,12 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Ellipse } from '@orva/contract';
 import { drawTongue, encodeJpeg } from '../../server/src/domain/analysis/fixtures/drawTongue';
+import {
+  CAPTURE_BAR_HEIGHT,
+  guideOnView,
+  photoRegion,
+} from '../src/platform/camera/captureGeometry';
+import { PHONE } from './browser';
 
 const folder = mkdtempSync(join(tmpdir(), 'orva-camera-'));
 
@@ -80,9 +86,30 @@ export async function tongueInBoxFrame(
   return { path, coat: coatRelativeTo(image, guide) };
 }
 
+/** Where the capture screen's oval falls on the camera frame, on a phone whose preview fills it. */
+function phoneGuide(): Ellipse {
+  const oval = guideOnView(photoRegion(PHONE.width, PHONE.height, CAPTURE_BAR_HEIGHT));
+  const box = screenToFrame(
+    { x: oval.cx - oval.rx, y: oval.cy - oval.ry, width: oval.rx * 2, height: oval.ry * 2 },
+    { x: 0, y: 0, ...PHONE },
+  );
+  return {
+    cx: box.x + box.width / 2,
+    cy: box.y + box.height / 2,
+    rx: box.width / 2,
+    ry: box.height / 2,
+  };
+}
+
 /** A portrait camera frame of a drawn face with the tongue out inside the guide. */
 export async function tongueFrame(): Promise<string> {
-  const { image } = drawTongue({ face: true, width: 720, height: 1280, coating: 0.3, cracks: 2 });
+  const { image } = drawTongue({
+    face: true,
+    ...FRAME,
+    guide: phoneGuide(),
+    coating: 0.3,
+    cracks: 2,
+  });
   const path = join(folder, 'tongue.mjpeg');
   writeFileSync(path, await encodeJpeg(image, 90));
   return path;
@@ -92,8 +119,8 @@ export async function tongueFrame(): Promise<string> {
 export async function coatedTongueFrame(): Promise<string> {
   const { image } = drawTongue({
     face: true,
-    width: 720,
-    height: 1280,
+    ...FRAME,
+    guide: phoneGuide(),
     coating: 0.9,
     cracks: 0,
     seed: 7,

@@ -1,9 +1,9 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { freePort } from '../../server/src/testing/freePort';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,18 +15,6 @@ declare module 'vitest' {
 }
 
 const repo = resolve(import.meta.dirname, '../..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 300; attempt += 1) {
@@ -58,6 +46,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ORVA_PORT: String(port),
       ORVA_DATA_DIR: dataDir,
       ORVA_DEV: 'true',
+      // Pages name their own address (X-Forwarded-For), as phones behind a proxy would.
+      ORVA_TRUST_PROXY: 'true',
     },
     stdio: ['ignore', logFd, logFd],
     detached: true,

@@ -43,7 +43,8 @@ const cameraShowing = (page: Page) =>
 
 /** TAKE TEST, answer today's question and close the first-visit instructions: the live camera. */
 async function openCamera(page: Page, shots: boolean): Promise<void> {
-  await page.getByTestId('TAKE TEST').click();
+  // Other tabs without a score have a TAKE TEST of their own, kept hidden while the score tab shows.
+  await page.getByTestId('TAKE TEST').filter({ visible: true }).click();
   await page.getByTestId('None of the above').click();
   if (shots) await screenshot(page, 'todays-question');
   await page.getByTestId('NEXT').click();
@@ -110,7 +111,7 @@ describe('the daily tongue test', () => {
     browser = await launchBrowser({ cameraFile: frame.path });
     const { page, errors } = await openApp(browser, inject('baseUrl'));
     await signInWithOtp(page, mobile);
-    await page.getByTestId('TAKE TEST').waitFor();
+    await page.getByTestId('TAKE TEST').filter({ visible: true }).waitFor();
     await openCamera(page, false);
     await screenshot(page, 'tongue-in-guide');
     await page.getByTestId('takephoto').click();

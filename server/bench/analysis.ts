@@ -4,9 +4,11 @@
  * ORVA_TONGUE_DATA names the collection folder (images/ and masks/); ORVA_BENCH_STEP=N uses every Nth photo;
  * ORVA_BENCH_PARTS=real,degraded,… runs only the parts named. Each part is a module in parts/.
  */
+import '../src/threadPoolSize';
 import { benchContext } from './benchContext';
 import type { BenchPart } from './parts/benchPart';
 import { degradedPart } from './parts/degraded';
+import { loadedServerPart } from './parts/loadedServer';
 import { memoryPart } from './parts/memory';
 import { segmentationPart } from './parts/segmentation';
 import { speedPart } from './parts/speed';
@@ -20,6 +22,7 @@ const PARTS: BenchPart[] = [
   syntheticPart,
   stabilityPart,
   speedPart,
+  loadedServerPart,
   memoryPart,
 ];
 

@@ -37,3 +37,10 @@ export function spearman(x: number[], y: number[]): number {
   }
   return num / Math.sqrt(dx * dy);
 }
+
+/** The value below which a share q (0-1) of the values lie, by the nearest rank. */
+export function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))]!;
+}

@@ -8,6 +8,7 @@ import { AnalysisPool } from './domain/analysis/analysisPool';
 import { installErrorHandler, sendFailure } from './http/errorHandler';
 import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
+import { teamNotifierFor, type TeamNotifier } from './notify/teamNotifier';
 import { MAX_PHOTO_BYTES } from './pictures';
 import { apiRoutes } from './routes';
 import { pictureRoutes } from './routes/pictures';
@@ -17,6 +18,8 @@ import './fastifyAugment';
 export interface BuildOptions {
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
+  /** Who hears of new enquiries instead of the configured mail relay or the log. */
+  teamNotifier?: TeamNotifier;
 }
 
 export async function buildApp(
@@ -50,6 +53,7 @@ export async function buildApp(
     queue: config.analysisQueue,
   });
   app.decorate('analysisPool', analysisPool);
+  app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
   app.addHook('onClose', async () => {

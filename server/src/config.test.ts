@@ -58,8 +58,27 @@ describe('settings', () => {
       { ORVA_ANALYSIS_QUEUE: '-1' },
       'Setting ORVA_ANALYSIS_QUEUE: "-1" is not a whole number of at least 0',
     ],
+    [
+      { ORVA_TEAM_EMAIL: 'team@orva.test' },
+      'Setting ORVA_SMTP_URL: is needed with ORVA_TEAM_EMAIL',
+    ],
+    [{ ORVA_SMTP_URL: 'smtp://relay' }, 'Setting ORVA_TEAM_EMAIL: is needed with ORVA_SMTP_URL'],
+    [
+      { ORVA_SMTP_URL: 'https://user:secret@relay', ORVA_TEAM_EMAIL: 'team@orva.test' },
+      'Setting ORVA_SMTP_URL: must start with smtp:// or smtps://',
+    ],
   ])('names the bad setting in %o', (env, message) => {
     expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(ConfigError);
     expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(message);
+  });
+
+  it('never repeats the mail relay address, which may hold its password', () => {
+    const env = { ORVA_DATA_DIR: dir, ORVA_SMTP_URL: 'smtp://u:secret@', ORVA_TEAM_EMAIL: 't@x.y' };
+    expect(() => loadConfig(env)).toThrow('Setting ORVA_SMTP_URL: is not an address');
+    const good = { ...env, ORVA_SMTP_URL: 'smtps://u:secret@relay.test:465' };
+    expect(loadConfig(good).smtp).toEqual({
+      url: 'smtps://u:secret@relay.test:465',
+      teamEmail: 't@x.y',
+    });
   });
 });

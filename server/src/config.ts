@@ -31,6 +31,8 @@ export interface Config {
   publicUrl: string;
   /** Where users ask for their data to be deleted; shown on the privacy page when set. */
   contactEmail: string | null;
+  /** Mail relay and the team's address that new enquiries go to; null: they go to the log. */
+  smtp: { url: string; teamEmail: string } | null;
   assetsDir: string;
   appDistDir: string;
   contentDir: string;
@@ -130,6 +132,35 @@ function secretFrom(name: string, env: Environment, dataDir: string): Buffer {
   return Buffer.from(made, 'utf8');
 }
 
+const EMAIL_ADDRESS = /^[^\s@<>]+@[^\s@<>]+$/;
+
+function emailFrom(name: string, text: string | undefined): string | null {
+  const value = filled(text) ?? null;
+  if (value !== null && !EMAIL_ADDRESS.test(value)) {
+    throw new ConfigError(name, `"${value}" is not an e-mail address`);
+  }
+  return value;
+}
+
+/** Both mail settings or neither; the address is never repeated in a message, it may hold a password. */
+function smtpFrom(env: Environment): Config['smtp'] {
+  const url = filled(env.ORVA_SMTP_URL);
+  const teamEmail = emailFrom('ORVA_TEAM_EMAIL', env.ORVA_TEAM_EMAIL);
+  if (url === undefined && teamEmail === null) return null;
+  if (url === undefined) throw new ConfigError('ORVA_SMTP_URL', 'is needed with ORVA_TEAM_EMAIL');
+  if (teamEmail === null) throw new ConfigError('ORVA_TEAM_EMAIL', 'is needed with ORVA_SMTP_URL');
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    throw new ConfigError('ORVA_SMTP_URL', 'is not an address');
+  }
+  if (protocol !== 'smtp:' && protocol !== 'smtps:') {
+    throw new ConfigError('ORVA_SMTP_URL', 'must start with smtp:// or smtps://');
+  }
+  return { url, teamEmail };
+}
+
 function countFrom(
   name: string,
   text: string | undefined,
@@ -170,10 +201,7 @@ export function loadConfig(env: Environment): Config {
   if (projectId !== null && !/^[a-z0-9-]+$/.test(projectId)) {
     throw new ConfigError('FIREBASE_PROJECT_ID', `"${projectId}" is not a Firebase project id`);
   }
-  const contactEmail = filled(env.ORVA_CONTACT_EMAIL) ?? null;
-  if (contactEmail !== null && !/^[^\s@<>]+@[^\s@<>]+$/.test(contactEmail)) {
-    throw new ConfigError('ORVA_CONTACT_EMAIL', `"${contactEmail}" is not an e-mail address`);
-  }
+  const contactEmail = emailFrom('ORVA_CONTACT_EMAIL', env.ORVA_CONTACT_EMAIL);
   // One core stays with the event loop.
   const analysisWorkers = countFrom(
     'ORVA_ANALYSIS_WORKERS',
@@ -195,6 +223,7 @@ export function loadConfig(env: Environment): Config {
     smsGatewayUrl: httpUrlFrom('ORVA_SMS_GATEWAY_URL', env.ORVA_SMS_GATEWAY_URL) ?? null,
     publicUrl: publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`,
     contactEmail,
+    smtp: smtpFrom(env),
     assetsDir: join(serverRoot, 'assets'),
     appDistDir: resolve(serverRoot, filled(env.ORVA_APP_DIST) ?? '../app/dist'),
     contentDir: join(serverRoot, 'content'),

@@ -2,12 +2,15 @@ import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import type { AnalysisPool } from './domain/analysis/analysisPool';
+import type { TeamNotifier } from './notify/teamNotifier';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
     config: Config;
     analysisPool: AnalysisPool;
+    /** Tells the team of new enquiries. */
+    teamNotifier: TeamNotifier;
   }
   interface FastifyRequest {
     /** Set by requireUser: the signed-in user. */

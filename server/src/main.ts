@@ -1,3 +1,4 @@
+import './threadPoolSize';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 

@@ -2,7 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BottomTabsLayout, RegistrationScreenLayout } from '../app/layouts';
 import { NavState } from '../core';
-import { apiUrl, createTestServices, server, testSettings } from '../test-support';
+import {
+  apiUrl,
+  createTestServices,
+  helpLoadHandlers,
+  server,
+  testSettings,
+} from '../test-support';
 import { fetchLoginStatusOk } from './registrationActions';
 import { fetchLoginStatus, fetchLoginStatusForProfile, logout } from './sessionActions';
 import {
@@ -31,6 +37,7 @@ const followUps = [
   http.get(apiUrl('front_face'), () =>
     HttpResponse.json({ status: 'Success', message: '', result: { image: '' } }),
   ),
+  ...helpLoadHandlers,
 ];
 
 function setUp(keys: Record<string, string> = {}) {
@@ -119,7 +126,9 @@ describe('fetchLoginStatus', () => {
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
       'FETCH_LOGIN_STATUS_OK',
     ]);
-    expect(types()).toContain('GET_PROFILE_PIC_STARTED');
+    const loads = ['GET_FAQ_STARTED', 'GET_PREFERRED_TIMING_STARTED', 'GET_PROFILE_PIC_STARTED'];
+    const started = types().filter((type) => loads.includes(type));
+    expect(started).toEqual(loads);
     expect(types().indexOf('AppNavigation__SHOW_PROFILE')).toBeGreaterThan(
       types().indexOf('GET_PROFILE_PIC_STARTED'),
     );

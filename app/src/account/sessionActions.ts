@@ -26,7 +26,11 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
   const { user } = restored;
   forgetSkippedLogin(services.storage);
   dispatch(fetchLoginStatusOk(user));
-  const loads = [dispatch(services.flows.getProfilePic())];
+  const loads = [
+    dispatch(services.flows.getFaq()),
+    dispatch(services.flows.getPreferredTimings()),
+    dispatch(services.flows.getProfilePic()),
+  ];
   if (user.personalProfileSet) loads.push(dispatch(services.flows.fetchLatestScore(user)));
   else dispatch(showProfile());
   await Promise.all(loads);

@@ -7,7 +7,13 @@ import {
   signInError,
   type FakeAuthServices,
 } from '../platform/auth/testing';
-import { apiUrl, createTestServices, server, testSettings } from '../test-support';
+import {
+  apiUrl,
+  createTestServices,
+  helpLoadHandlers,
+  server,
+  testSettings,
+} from '../test-support';
 import { askOtp, facebookLogin, googleSignin, mobileLogin } from './signInActions';
 import {
   MemoryStorage,
@@ -34,6 +40,7 @@ const followUps = [
   http.get(apiUrl('front_face'), () =>
     HttpResponse.json({ status: 'Success', message: '', result: { image: '' } }),
   ),
+  ...helpLoadHandlers,
 ];
 
 function setUp(port = '4000') {
@@ -108,7 +115,9 @@ describe('mobileLogin', () => {
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
+      'GET_FAQ_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_PREFERRED_TIMING_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(Object.fromEntries(storage.items)).toEqual({ USER_ID: '7', USER_TOKEN: 'token-7' });
@@ -181,7 +190,9 @@ describe('googleSignin', () => {
     expect(completionSteps(journal)).toEqual([
       'GOOGLE_SIGN_STARTED',
       'GOOGLE_SIGN_OK',
+      'GET_FAQ_STARTED',
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
+      'GET_PREFERRED_TIMING_STARTED',
       'set USER_ID',
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
@@ -259,7 +270,9 @@ describe('facebookLogin', () => {
       'set USER_ID',
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
+      'GET_FAQ_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_PREFERRED_TIMING_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.toasts).toEqual([]);

@@ -85,7 +85,9 @@ export const mobileLogin =
     }
     const loads = [dispatch(postFcmToken(user))];
     forgetSkippedLogin(services.storage);
+    loads.push(dispatch(services.flows.getFaq()));
     loads.push(dispatch(services.flows.getProfilePic()));
+    loads.push(dispatch(services.flows.getPreferredTimings()));
     loads.push(branch(dispatch, services, user));
     await Promise.all(loads);
   };
@@ -127,14 +129,17 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   const { user } = answer;
   dispatch(googleSignOk(user));
+  const loads = [dispatch(services.flows.getFaq())];
   forgetSkippedLogin(services.storage);
+  loads.push(dispatch(services.flows.getPreferredTimings()));
   try {
     await storeSession(services.storage, user);
   } catch (error) {
     dispatch(googleSignError(errorText(error)));
+    await Promise.all(loads);
     return;
   }
-  const loads = [dispatch(postFcmToken(user))];
+  loads.push(dispatch(postFcmToken(user)));
   loads.push(dispatch(services.flows.getProfilePic()));
   loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
@@ -187,7 +192,9 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
     return fail(facebookFailureText(error));
   }
   const loads = [dispatch(postFcmToken(user))];
+  loads.push(dispatch(services.flows.getFaq()));
   loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(dispatch(services.flows.getPreferredTimings()));
   loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };

@@ -1,8 +1,9 @@
 import { RegistrationScreen } from '../account';
 import { DietScreen } from '../guidance';
-import { SideMenu, TopBar, TopRightButtons } from '../help';
+import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
+import { PredictionScreen, TrendsScreen } from '../trends';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { connectScreen } from './connectScreen';
 import { SCREEN, SCREEN_NAMES, type ScreenName } from '../core/screenNames';
@@ -23,6 +24,10 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.ScoreScreen]: ScoreScreen,
   [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
   [SCREEN.TongueScreen]: TongueScreen,
+  [SCREEN.TrendsScreen]: TrendsScreen,
+  [SCREEN.PredictionScreen]: PredictionScreen,
+  [SCREEN.HelpScreen]: HelpScreen,
+  [SCREEN.SettingsScreen]: SettingsScreen,
   [SCREEN.DietScreen]: DietScreen,
 };
 

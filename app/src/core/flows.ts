@@ -7,6 +7,10 @@ import type { HeaderUser } from './httpHeaders';
  * place in the caller's sequence.
  */
 export interface Flows {
+  /** The questions and answers of the Help screen (after a sign-in or a restore). */
+  getFaq(): AppThunk;
+  /** The call-back times of the Help screen's query form (after a sign-in or a restore). */
+  getPreferredTimings(): AppThunk;
   /** The profile picture of the signed-in user (after a sign-in or a restore). */
   getProfilePic(): AppThunk;
   /** The latest result, then the home tabs as root. */

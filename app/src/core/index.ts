@@ -24,7 +24,7 @@ export { mapUserRecord, type OrvaUser, type UserRecordResult } from './userRecor
 export { contentEvent, type ContentEventName, type EventName } from './eventNames';
 export { trackEvent } from './trackEvent';
 export { eventStem } from './eventStem';
-export { shareApp } from './shareApp';
+export { shareApp, shareAppWithLink } from './shareApp';
 
 export { selectNavLayout, selectNavState, selectOrvaUser, selectProfilePic } from './selectors';
 export { NavState } from './navState';

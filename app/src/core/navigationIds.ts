@@ -13,6 +13,7 @@ export const NAV_ID = {
   lifestyle: 'lifeStyle',
   log: 'log',
   todaysQuestion: 'todaysQ',
+  showPrediction: 'showPrediction',
   tongue: 'tongue',
   userProfile: 'userProfile',
   frontFace: 'FrontFaceScreen',

@@ -11,6 +11,7 @@ import {
 } from '../core';
 import type { ComponentLayout, ScreenProps } from '../platform/navigation/types';
 import { useNavigationEvents } from '../platform/navigation';
+import { LIST_BACKGROUND } from '../kit';
 import { LogoutConfirmation } from './LogoutConfirmation';
 import { openWebPage } from './openWebPage';
 import { SideHeader } from './SideHeader';
@@ -164,6 +165,6 @@ export function SideMenu({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#f9f4f1' },
+  menu: { flex: 1, backgroundColor: LIST_BACKGROUND },
   divider: { height: 1, backgroundColor: '#ddd', marginHorizontal: 9 },
 });

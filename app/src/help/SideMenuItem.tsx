@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR, Icon, ROBOTO } from '../kit';
+import { APP_COLOR, Icon, LIST_BACKGROUND, ROBOTO } from '../kit';
 
 export interface SideMenuItemProps {
   text: string;
@@ -32,7 +32,7 @@ export function SideMenuItem({ text, icon, size, colorStyle, weight, onPress }: 
 }
 
 const styles = StyleSheet.create({
-  touch: { margin: 9, backgroundColor: '#f9f4f1' },
+  touch: { margin: 9, backgroundColor: LIST_BACKGROUND },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, fontSize: 20, fontFamily: ROBOTO, letterSpacing: 0.25 },
 });

@@ -1,16 +1,28 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { shareApp, useServices } from '../core';
 import { Icon } from '../kit';
 
 /**
- * The top bar's right-hand component: the face of the share button. The navigation host turns a
- * press on it into the "shareButton" event of the screen on top, which opens its own share sheet.
+ * The top bar's right-hand component. Its share button takes the press itself, so the screen
+ * under it gets no "shareButton" event from the same press: one press, one sheet.
  */
 export function TopRightButtons() {
+  const services = useServices();
+  const share = () =>
+    shareApp(services, services.settings.WEB_SITE_URL).catch((error: unknown) =>
+      services.debugLog.log('sharing failed', error),
+    );
   return (
     <View style={styles.row}>
-      <View accessibilityLabel="Share" style={styles.avatar}>
+      <Pressable
+        testID="shareApp"
+        role="button"
+        aria-label="Share"
+        onPress={() => void share()}
+        style={styles.avatar}
+      >
         <Icon name="share" family="material" size={29} color="white" />
-      </View>
+      </Pressable>
     </View>
   );
 }

@@ -1,9 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { getPreferredTimingSuccess } from './preferredTimingsActions';
 
 export interface PreferredTimingsState {
-  options: unknown[];
+  /** The server's call-back time texts, in its order. */
+  options: string[];
 }
 
 export const initialPreferredTimingsState: PreferredTimingsState = { options: [] };
 
-export const preferredTimingsReducer = createReducer(initialPreferredTimingsState, () => {});
+export const preferredTimingsReducer = createReducer(initialPreferredTimingsState, (builder) => {
+  builder.addCase(getPreferredTimingSuccess, (_state, action) => action.payload);
+});

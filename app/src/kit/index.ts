@@ -5,13 +5,20 @@ export { AppText } from './AppText';
 export type { AppTextProps, TextAlign, TextWeight } from './AppText';
 export { AppTextInput } from './AppTextInput';
 export type { AppTextInputProps, TextInputColorStyle } from './AppTextInput';
+export { ButtonGroup } from './ButtonGroup';
+export type { ButtonGroupProps } from './ButtonGroup';
 export {
   APP_COLOR,
   BACKDROP,
   BACKDROP_DARK,
+  BUTTON_TEXT_GREY,
   DISABLED_GREY,
   ERROR_RED,
+  HAIRLINE,
+  LIST_BACKGROUND,
+  PLACEHOLDER_GREY,
   SPACING,
+  STAR_GOLD,
   SPINNER_PURPLE,
   TAB_BAR_BACKGROUND,
   TAB_UNSELECTED,
@@ -35,4 +42,6 @@ export { ScreenBackground } from './ScreenBackground';
 export type { BackgroundColorStyle, ScreenBackgroundProps } from './ScreenBackground';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
+export { StarRating } from './StarRating';
+export type { StarRatingProps } from './StarRating';
 export { PageDots, type PageDotsProps } from './PageDots';

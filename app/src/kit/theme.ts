@@ -11,6 +11,15 @@ export const ERROR_RED = 'red';
 /** Text and icons of an unselected tab. */
 export const TAB_UNSELECTED = '#0f0e31';
 export const TAB_BAR_BACKGROUND = '#eeeeee';
+/** Behind the side menu's entries and the FAQ rows. */
+export const LIST_BACKGROUND = '#f9f4f1';
+/** Thin lines between joined buttons and list rows. */
+export const HAIRLINE = '#e3e3e3';
+/** A field's example text: lighter than typed text, so it is not taken for the user's own. */
+export const PLACEHOLDER_GREY = '#9a9a9a';
+/** Text of an unselected button of a button group. */
+export const BUTTON_TEXT_GREY = '#43484d';
+export const STAR_GOLD = '#f1c40f';
 
 /** Behind a dialog or an open drawer: the screen dimmed by half. */
 export const BACKDROP = 'rgba(0,0,0,0.5)';

@@ -1,4 +1,5 @@
 import { API_VERSION } from '@orva/contract';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 /** The server address every test build of the app talks to. */
@@ -9,3 +10,11 @@ export const apiUrl = (path: string): string => TEST_BASE_URL + API_VERSION + pa
 
 /** The network of every app test; a request no handler answers fails the test. */
 export const server = setupServer();
+
+/** Empty answers to the FAQ and call-back-time loads that every sign-in starts. */
+export const helpLoadHandlers = [
+  http.get(apiUrl('faq'), () => HttpResponse.json({ status: 'Success', message: '', data: [] })),
+  http.get(apiUrl('enquiry'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: { preferredCallBackTiming: [] } }),
+  ),
+];

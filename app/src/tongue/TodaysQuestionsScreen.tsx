@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { shareAppWithLink, useAppDispatch, useAppSelector, useServices } from '../core';
 import { AppButton, QuestionCard, ScreenBackground } from '../kit';
 import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
-import { shareFromQuestion } from './shareMessages';
 import { postTodaysAnswer } from './todaysQuestionActions';
 import { BUTTON_ID } from '../core/navigationIds';
 
@@ -21,8 +20,7 @@ export function TodaysQuestionsScreen({ componentId }: ScreenProps) {
       if (buttonId === BUTTON_ID.sideMenu) {
         services.navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
       } else if (buttonId === BUTTON_ID.share) {
-        trackEvent(services, 'APP_SHARED');
-        void shareFromQuestion(services);
+        void shareAppWithLink(services);
       }
     },
   });

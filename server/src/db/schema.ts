@@ -125,6 +125,28 @@ export interface DietFeedbackAnswersTable {
   answered_at: number;
 }
 
+export interface EnquiriesTable {
+  id: Generated<number>;
+  user_id: number;
+  query: string;
+  /** As the user gave them (trimmed); either may be empty, not both. */
+  email: string;
+  phone: string;
+  preferred_timing: string | null;
+  created_at: number;
+  /** When the team was told; null while the notification has not gone out. */
+  notified_at: number | null;
+}
+
+export interface CustomerFeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  /** 1 to 5 stars. */
+  rating: number;
+  feedback_text: string;
+  created_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -136,4 +158,6 @@ export interface Database {
   tongue_tests: TongueTestsTable;
   diet_plans: DietPlansTable;
   diet_feedback_answers: DietFeedbackAnswersTable;
+  enquiries: EnquiriesTable;
+  customer_feedback: CustomerFeedbackTable;
 }

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Type } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
 import type { QuestionnaireEntry } from '@orva/contract';
+import { readContentFile } from '../domain/content';
 
 const Entries = Type.Array(
   Type.Object({
@@ -24,11 +23,7 @@ export interface Questionnaires {
 }
 
 function readEntries(file: string): QuestionnaireEntry[] {
-  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!Value.Check(Entries, data)) {
-    const first = Value.Errors(Entries, data).First();
-    throw new Error(`${file}: ${first ? `${first.path} ${first.message}` : 'not a question list'}`);
-  }
+  const data = readContentFile(file, Entries);
   const ids = new Set(data.map((entry) => entry.id));
   if (ids.size !== data.length) throw new Error(`${file}: two questions share an id`);
   return [...data].sort((a, b) => a.order - b.order);

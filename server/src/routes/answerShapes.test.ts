@@ -86,6 +86,11 @@ describe('answers on the wire', () => {
     ['a saved profile', 'POST', 'profile/', { data_to_store: [{ id: '1', answer: 'Female' }] }],
     ['a refused profile', 'POST', 'profile/', { data_to_store: [{ id: '99', answer: 'x' }] }],
     ['a push token', 'POST', 'fcm_token/', { fcm_token: 'token-of-this-phone' }],
+    ['the FAQ', 'GET', 'faq', undefined],
+    ['the call-back times', 'GET', 'enquiry', undefined],
+    ['an enquiry', 'POST', 'enquiry', { query: 'Hello', email: '', phone: '9876543210' }],
+    ['a refused enquiry', 'POST', 'enquiry', { query: '', email: '', phone: '' }],
+    ['a rating', 'POST', 'customer_feedback/', { rating: '4', feedback_text: '' }],
     [
       'a discard of a missing test (404)',
       'POST',

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
 import { dietFeedbackRoutes } from './dietFeedback';
+import { helpRoutes } from './help';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
@@ -16,4 +17,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   tongueRoutes,
   profileRoutes,
   dietFeedbackRoutes,
+  helpRoutes,
 ];

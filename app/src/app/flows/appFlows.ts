@@ -2,6 +2,8 @@ import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions
 import type { Flows } from '../../core';
 import { getStageFeedbackQuestions } from '../../guidance/stageFeedbackActions';
 import { GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
+import { getFaq } from '../../help/faqActions';
+import { getPreferredTimings } from '../../help/preferredTimingsActions';
 import { getProfilePic } from '../../profile/profilePicActions';
 import { resetProfile } from '../../profile/profileActions';
 import { resetProfileQuestions } from '../../profile/profileQuestionsActions';
@@ -16,6 +18,8 @@ import { NAV_ID } from '../../core/navigationIds';
 // Each owner's module, not its folder index: the indexes also carry the screens.
 /** The calls features make into one another, each to its owner's thunk. */
 export const appFlows: Flows = {
+  getFaq,
+  getPreferredTimings,
   getProfilePic,
   fetchLatestScore,
   fetchLoginStatusForProfile,

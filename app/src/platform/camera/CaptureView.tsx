@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { PHOTO_WIDTH } from '@orva/contract';
 import { useCameraDevice } from './CameraDeviceContext';
-import { guideOnView, photoRegion } from './captureGeometry';
+import { CAPTURE_BAR_HEIGHT as BAR_HEIGHT, guideOnView, photoRegion } from './captureGeometry';
 import { cameraPictures } from './cameraPictures';
 import type { CameraSide } from './types';
 
@@ -25,7 +25,6 @@ export interface CaptureViewProps {
 }
 
 const GUIDE_COLOR = '#17eb7a';
-const BAR_HEIGHT = 80;
 const PICTURE = { width: PHOTO_WIDTH, quality: 0.75 };
 /** The large guide ("" as `circle`) is the small one grown from 1/2.2 to 1/1.5 of the width. */
 const LARGE_GUIDE = 2.2 / 1.5;

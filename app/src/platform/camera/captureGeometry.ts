@@ -1,6 +1,9 @@
 import type { Ellipse } from '@orva/contract';
 import { guideOnPhoto, PHOTO_ASPECT, TONGUE_GUIDE } from '@orva/contract';
 
+/** The height of the bar of buttons along the bottom of the capture view. */
+export const CAPTURE_BAR_HEIGHT = 80;
+
 export interface Rect {
   x: number;
   y: number;

@@ -104,12 +104,16 @@ describe('NavigationHost', () => {
     ]);
   });
 
-  it('draws a registered button component as the face and still sends the press to the screen', () => {
+  it('leaves a press on a button component to the component, and one on its frame to the screen', () => {
     setUp({ withFace: true });
     expect(screen.getAllByText('share face')[0]).toBeVisible();
+    fireEvent.click(screen.getAllByTestId('shareFace')[0]!);
+    expect([facePresses, pressed]).toEqual([1, []]);
     fireEvent.click(screen.getAllByTestId('shareButton')[0]!);
-    expect(pressed).toEqual([{ componentId: 'score', buttonId: 'shareButton' }]);
-    expect(facePresses).toBe(0);
+    expect([facePresses, pressed]).toEqual([
+      1,
+      [{ componentId: 'score', buttonId: 'shareButton' }],
+    ]);
   });
 
   it('draws a back arrow on a pushed screen that pops it', async () => {

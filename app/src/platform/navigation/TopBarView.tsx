@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROBOTO } from '../../kit';
 import { useHost } from './hostContext';
@@ -6,6 +7,17 @@ import type { Options, TopBarButton } from './types';
 import { APP_COLOR, WHITE } from '../../kit/theme';
 
 export const TOP_BAR_HEIGHT = 56;
+/** Room kept on each side of a centred title for the buttons. */
+const TITLE_INSET = 96;
+/** Roboto's mean advance per character, in ems, for mixed-case titles. */
+const MEAN_ADVANCE = 0.52;
+const SMALLEST_TITLE = 16;
+
+/** The given size, or a smaller one at which a long title fits `room` (it is cut off below that). */
+const fittedTitleSize = (text: string, size: number, room: number): number =>
+  text === '' || room <= 0
+    ? size
+    : Math.max(SMALLEST_TITLE, Math.min(size, Math.floor(room / (text.length * MEAN_ADVANCE))));
 
 interface TopBarViewProps {
   /** The screen the bar belongs to; button presses go to it. */
@@ -21,22 +33,21 @@ function BarButton({ button, componentId }: { button: TopBarButton; componentId:
   const source = button.icon ? picture(button.icon) : undefined;
   let face = null;
   if (button.component && Face) {
-    // A button drawn by a component is only its face: the press still reaches the screen.
-    face = (
-      <View pointerEvents="none">
-        <Face componentId={button.component.id ?? button.component.name} />
-      </View>
-    );
+    // A component takes the presses on itself; a press on the frame around it reaches the screen.
+    face = <Face componentId={button.component.id ?? button.component.name} />;
   } else if (source) {
     face = <Image source={{ uri: source }} style={[styles.icon, { tintColor: color }]} />;
   } else if (button.glyph) {
     face = <NavGlyph name={button.glyph} color={color} size={26} />;
   }
+  // A component face is the control people reach; the frame stays out of the tab order.
+  const frame = Face
+    ? { focusable: false }
+    : { accessibilityRole: 'button' as const, accessibilityLabel: button.id };
   return (
     <Pressable
       testID={button.id}
-      accessibilityRole="button"
-      accessibilityLabel={button.id}
+      {...frame}
       style={styles.button}
       onPress={() => engine.pressButton(componentId, button.id)}
     >
@@ -53,6 +64,11 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
   const backgroundName = topBar.background?.component?.name;
   const Background = backgroundName ? components[backgroundName] : undefined;
   const centred = (title.alignment ?? 'center') === 'center';
+  const [barWidth, setBarWidth] = useState(0);
+  const baseSize = title.fontSize ?? 24;
+  const fontSize = centred
+    ? fittedTitleSize(title.text ?? '', baseSize, barWidth - 2 * TITLE_INSET)
+    : baseSize;
   const titleText = (
     <Text
       numberOfLines={1}
@@ -60,7 +76,7 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
         styles.title,
         {
           color: title.color ?? WHITE,
-          fontSize: title.fontSize ?? 24,
+          fontSize,
           fontFamily: title.fontFamily ?? ROBOTO,
           textAlign: centred ? 'center' : 'left',
         },
@@ -71,7 +87,11 @@ export function TopBarView({ componentId, options, showBack }: TopBarViewProps) 
   );
 
   return (
-    <View style={[styles.bar, !Background && styles.plainBar]} testID="topBar">
+    <View
+      style={[styles.bar, !Background && styles.plainBar]}
+      testID="topBar"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
       {Background && backgroundName ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Background componentId={backgroundName} />
@@ -123,7 +143,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 96,
+    paddingHorizontal: TITLE_INSET,
   },
   title: { fontWeight: '500' },
   side: { flexDirection: 'row', alignItems: 'center' },

@@ -8,6 +8,8 @@ import * as m020 from './020_prakruti_answers';
 import * as m021 from './021_profile_pictures';
 import * as m030 from './030_user_time_zone';
 import * as m031 from './031_diet_plans';
+import * as m050 from './050_enquiries';
+import * as m051 from './051_customer_feedback';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +22,6 @@ export const migrations: Record<string, Migration> = {
   '021_profile_pictures': m021,
   '030_user_time_zone': m030,
   '031_diet_plans': m031,
+  '050_enquiries': m050,
+  '051_customer_feedback': m051,
 };

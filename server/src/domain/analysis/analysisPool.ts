@@ -6,6 +6,8 @@ import type { AnalyseOptions, AnalysisOutcome } from './types';
 const WORKER_FILE = new URL('./analysisWorker.mjs', import.meta.url).href;
 /** Idle threads stay this long: starting one loads the whole analysis again. */
 const IDLE_MS = 10 * 60 * 1000;
+/** Analysis threads yield the cores to the event loop, so other requests stay quick. */
+const NICE_INCREMENT = 10;
 
 export interface AnalysisPoolSize {
   /** Threads analysing at once. */
@@ -37,6 +39,7 @@ export class AnalysisPool {
       minThreads: 0,
       maxThreads: size.workers,
       idleTimeout: IDLE_MS,
+      niceIncrement: NICE_INCREMENT,
     });
   }
 

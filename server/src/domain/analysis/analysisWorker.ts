@@ -1,6 +1,10 @@
+import sharp from 'sharp';
 import { analyseTonguePhoto } from './analyseTonguePhoto';
 import { UnreadablePhotoError } from './decodePhoto';
 import type { AnalyseOptions, AnalysisOutcome } from './types';
+
+// Photos are analysed side by side, one per thread: one libvips thread per operation is enough.
+sharp.concurrency(1);
 
 export interface AnalysisTask {
   photo: Uint8Array;

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import { Type, type Static } from '@sinclair/typebox';
 import { GOAL_QUESTION_TEXT, KEEP_GOAL_OPTION, WELLNESS_GOAL_ANSWER_ID } from '@orva/contract';
-import { readChecked, type DietStagesContent } from './guidanceContent';
+import type { DietStagesContent } from './guidanceContent';
+import { readContentFile } from './readContentFile';
 
 const Text = Type.String({ minLength: 1 });
 
@@ -65,7 +66,7 @@ export function loadDietFeedbackContent(
   stages: DietStagesContent,
 ): DietFeedbackContent {
   const file = join(contentDir, 'diet_feedback.json');
-  const data = readChecked(file, DietFeedback);
+  const data = readContentFile(file, DietFeedback);
   const problem = problemOf(stages, data);
   if (problem) throw new Error(`${file}: ${problem}`);
   return data.stages.map((stage) => stage.questions);

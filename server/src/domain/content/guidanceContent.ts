@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { readContentFile } from './readContentFile';
 
 const Text = Type.String({ minLength: 1 });
 const Labelled = Type.Object({ label: Text, description: Text });
@@ -61,21 +60,11 @@ export interface GuidanceContent {
   lifestyleTips: LifestyleTipsContent;
 }
 
-/** A content file's JSON, refused at start-up unless it fits the schema. */
-export function readChecked<T extends TSchema>(file: string, schema: T): Static<T> {
-  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!Value.Check(schema, data)) {
-    const first = Value.Errors(schema, data).First();
-    throw new Error(`${file}: ${first ? `${first.path} ${first.message}` : 'unexpected content'}`);
-  }
-  return data;
-}
-
 /** The diet stages, meal options and lifestyle tips; checked once at start-up. */
 export function loadGuidanceContent(contentDir: string): GuidanceContent {
   return {
-    dietStages: readChecked(join(contentDir, 'diet_stages.json'), DietStages),
-    mealOptions: readChecked(join(contentDir, 'meal_options.json'), MealOptions),
-    lifestyleTips: readChecked(join(contentDir, 'lifestyle_tips.json'), LifestyleTips),
+    dietStages: readContentFile(join(contentDir, 'diet_stages.json'), DietStages),
+    mealOptions: readContentFile(join(contentDir, 'meal_options.json'), MealOptions),
+    lifestyleTips: readContentFile(join(contentDir, 'lifestyle_tips.json'), LifestyleTips),
   };
 }

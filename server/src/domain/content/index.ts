@@ -1,3 +1,4 @@
+export { readContentFile } from './readContentFile';
 export { loadGuidanceContent } from './guidanceContent';
 export type {
   DietStagesContent,

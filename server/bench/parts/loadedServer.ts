@@ -1,0 +1,116 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from '../../src/app';
+import { loadConfig, type Environment } from '../../src/config';
+import { createTestUser, makeTempDir } from '../../src/testing';
+import { appSizedPhotos } from '../appSizedPhotos';
+import { line, target } from '../report';
+import { quantile } from '../statistics';
+import type { BenchPart } from './benchPart';
+import { freePort } from '../../src/testing/freePort';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const UPLOADERS = 8;
+const BASELINE_GETS = 400;
+const LOADED_MS = 15_000;
+
+/** The server as `npm start` runs it, in a process of its own (the load comes from this one). */
+async function startServer(env: Environment, url: string): Promise<ChildProcess> {
+  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+  const child = spawn(process.execPath, [tsx, 'src/main.ts'], {
+    cwd: serverRoot,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  for (let attempt = 0; attempt < 300; attempt++) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  throw new Error(`the server did not answer at ${url}`);
+}
+
+async function timedGet(url: string, headers: Record<string, string>): Promise<number> {
+  const t = performance.now();
+  const answer = await fetch(url, { headers });
+  await answer.arrayBuffer();
+  if (!answer.ok) throw new Error(`GET answered ${answer.status}`);
+  return performance.now() - t;
+}
+
+async function run(): Promise<void> {
+  const { photos } = await appSizedPhotos(UPLOADERS);
+  const { dir, remove } = makeTempDir();
+  const port = await freePort();
+  const env = {
+    ORVA_DATA_DIR: dir,
+    ORVA_HOST: '127.0.0.1',
+    ORVA_PORT: String(port),
+    ORVA_DEV: 'true',
+    ORVA_LOG_LEVEL: 'warn',
+  };
+  // The user is made in the database before the server opens it.
+  const setup = await buildApp(loadConfig(env));
+  const user = await createTestUser(setup);
+  await setup.close();
+  const base = `http://127.0.0.1:${port}/api/v6/`;
+  const server = await startServer(env, `http://127.0.0.1:${port}/`);
+  const headers = { ...user.headers, 'Device-Timezone': 'Asia/Kolkata' };
+  try {
+    const cheap = `${base}profile/`;
+    const baseline: number[] = [];
+    for (let i = 0; i < BASELINE_GETS; i++) baseline.push(await timedGet(cheap, headers));
+
+    let uploading = true;
+    const answered: number[] = [];
+    const uploader = async (photo: Buffer): Promise<void> => {
+      while (uploading) {
+        const form = new FormData();
+        form.append('tongue', new Blob([photo], { type: 'image/jpeg' }), 'tongue.jpg');
+        const answer = await fetch(`${base}tongue`, { method: 'POST', headers, body: form });
+        await answer.arrayBuffer();
+        answered.push(answer.status);
+      }
+    };
+    const uploads = photos.map((photo) => uploader(photo));
+    // Measured once every client has had an answer: the analysis threads are started by then.
+    while (answered.length < UPLOADERS) await timedGet(cheap, headers);
+    const counted = answered.length;
+    const started = performance.now();
+    const loaded: number[] = [];
+    while (performance.now() - started < LOADED_MS) loaded.push(await timedGet(cheap, headers));
+    const seconds = (performance.now() - started) / 1000;
+    const during = answered.length - counted;
+    uploading = false;
+    await Promise.all(uploads);
+
+    const p99 = quantile(loaded, 0.99);
+    const refused = answered.filter((status) => status !== 200).length;
+    line('Cheap GET (profile/) p99, idle server', `${quantile(baseline, 0.99).toFixed(1)} ms`);
+    line(
+      `Cheap GET p99 while ${UPLOADERS} clients upload`,
+      `${p99.toFixed(1)} ms (${loaded.length} GETs)`,
+      target('<= 25 ms', p99 <= 25),
+    );
+    line(
+      '  uploads analysed meanwhile',
+      `${(during / seconds).toFixed(1)} per second`,
+      `${refused} of ${answered.length} not 200`,
+    );
+  } finally {
+    if (server.pid !== undefined && server.exitCode === null) {
+      process.kill(-server.pid, 'SIGTERM');
+      await new Promise((done) => server.once('exit', done));
+    }
+    remove();
+  }
+}
+
+export const loadedServerPart: BenchPart = { name: 'loaded', needsPhotos: false, run };
