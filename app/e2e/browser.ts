@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { randomInt } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const CHROMIUM = process.env.ORVA_CHROMIUM ?? '/usr/bin/chromium';
 
@@ -33,6 +34,9 @@ const network = `10.${randomInt(1, 255)}.${randomInt(0, 256)}`;
 let phones = 0;
 const nextPhoneAddress = (): string => `${network}.${(phones++ % 254) + 1}`;
 
+// A stand-in for YouTube's thumbnails: this machine has no network beyond the test server.
+const THUMBNAIL = readFileSync(resolve(import.meta.dirname, '../src/assets/no_diet.png'));
+
 /** Opens a phone-sized page and collects console errors and page errors. */
 export async function openApp(
   browser: Browser,
@@ -46,6 +50,9 @@ export async function openApp(
     // the per-address limits on one-time passwords count per test, not for the whole run.
     extraHTTPHeaders: { 'X-Forwarded-For': nextPhoneAddress() },
   });
+  await context.route('https://img.youtube.com/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: THUMBNAIL }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

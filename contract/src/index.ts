@@ -6,3 +6,4 @@ export * from './tongue';
 export * from './help';
 export * from './captureGuide';
 export * from './guidance';
+export * from './tracking';

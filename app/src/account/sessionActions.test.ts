@@ -114,6 +114,9 @@ describe('fetchLoginStatus', () => {
         seen.push({ id: request.headers.get('Id'), token: request.headers.get('User-Token') });
         return HttpResponse.json(profile());
       }),
+      http.get(apiUrl('tracking_info'), () =>
+        HttpResponse.json({ status: 'Success', message: '', data: {} }),
+      ),
     );
     const { store, types, journal, storage, screen } = setUp({
       ...SESSION,
@@ -126,12 +129,19 @@ describe('fetchLoginStatus', () => {
       'remove SHOW_LOGIN_AFTER_SKIP_LOGIN',
       'FETCH_LOGIN_STATUS_OK',
     ]);
-    const loads = ['GET_FAQ_STARTED', 'GET_PREFERRED_TIMING_STARTED', 'GET_PROFILE_PIC_STARTED'];
+    // The help lists, the picture and today's tracker are asked for before the profile stack.
+    const loads = [
+      'GET_FAQ_STARTED',
+      'GET_PREFERRED_TIMING_STARTED',
+      'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
+    ];
     const started = types().filter((type) => loads.includes(type));
     expect(started).toEqual(loads);
     expect(types().indexOf('AppNavigation__SHOW_PROFILE')).toBeGreaterThan(
-      types().indexOf('GET_PROFILE_PIC_STARTED'),
+      types().indexOf('GET_TRACKING_INFO_STARTED'),
     );
+    expect(types()).toContain('GET_TRACKING_INFO_SUCCESS');
     expect(storage.items.has('SHOW_LOGIN_AFTER_SKIP_LOGIN')).toBe(false);
     expect(store.getState().registrationState.orvaUser).toMatchObject({
       id: 7,

@@ -30,6 +30,7 @@ export const fetchLoginStatus = (): AppThunk => async (dispatch, _getState, serv
     dispatch(services.flows.getFaq()),
     dispatch(services.flows.getPreferredTimings()),
     dispatch(services.flows.getProfilePic()),
+    dispatch(services.flows.getTrackingInfo(new Date())),
   ];
   if (user.personalProfileSet) loads.push(dispatch(services.flows.fetchLatestScore(user)));
   else dispatch(showProfile());

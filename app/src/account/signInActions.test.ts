@@ -41,6 +41,9 @@ const followUps = [
     HttpResponse.json({ status: 'Success', message: '', result: { image: '' } }),
   ),
   ...helpLoadHandlers,
+  http.get(apiUrl('tracking_info'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: { dietTracker: [] } }),
+  ),
 ];
 
 function setUp(port = '4000') {
@@ -118,6 +121,7 @@ describe('mobileLogin', () => {
       'GET_FAQ_STARTED',
       'GET_PROFILE_PIC_STARTED',
       'GET_PREFERRED_TIMING_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(Object.fromEntries(storage.items)).toEqual({ USER_ID: '7', USER_TOKEN: 'token-7' });
@@ -197,6 +201,7 @@ describe('googleSignin', () => {
       'set USER_TOKEN',
       'POST_FCM_TOKEN_STARTED',
       'GET_PROFILE_PIC_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.alerts).toEqual([]);
@@ -273,6 +278,7 @@ describe('facebookLogin', () => {
       'GET_FAQ_STARTED',
       'GET_PROFILE_PIC_STARTED',
       'GET_PREFERRED_TIMING_STARTED',
+      'GET_TRACKING_INFO_STARTED',
       'AppNavigation__SHOW_PROFILE',
     ]);
     expect(screen.toasts).toEqual([]);

@@ -88,6 +88,7 @@ export const mobileLogin =
     loads.push(dispatch(services.flows.getFaq()));
     loads.push(dispatch(services.flows.getProfilePic()));
     loads.push(dispatch(services.flows.getPreferredTimings()));
+    loads.push(dispatch(services.flows.getTrackingInfo(new Date())));
     loads.push(branch(dispatch, services, user));
     await Promise.all(loads);
   };
@@ -141,6 +142,7 @@ export const googleSignin = (): AppThunk => async (dispatch, _getState, services
   }
   loads.push(dispatch(postFcmToken(user)));
   loads.push(dispatch(services.flows.getProfilePic()));
+  loads.push(dispatch(services.flows.getTrackingInfo(new Date())));
   loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };
@@ -195,6 +197,7 @@ export const facebookLogin = (): AppThunk => async (dispatch, _getState, service
   loads.push(dispatch(services.flows.getFaq()));
   loads.push(dispatch(services.flows.getProfilePic()));
   loads.push(dispatch(services.flows.getPreferredTimings()));
+  loads.push(dispatch(services.flows.getTrackingInfo(new Date())));
   loads.push(branch(dispatch, services, user));
   await Promise.all(loads);
 };

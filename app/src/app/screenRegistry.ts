@@ -1,6 +1,6 @@
 import { RegistrationScreen } from '../account';
-import { DietScreen } from '../guidance';
 import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
+import { DietScreen, EnrollScreen, LifestyleScreen } from '../guidance';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import { PredictionScreen, TrendsScreen } from '../trends';
@@ -28,6 +28,8 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.PredictionScreen]: PredictionScreen,
   [SCREEN.HelpScreen]: HelpScreen,
   [SCREEN.SettingsScreen]: SettingsScreen,
+  [SCREEN.LifestyleScreen]: LifestyleScreen,
+  [SCREEN.EnrollScreen]: EnrollScreen,
   [SCREEN.DietScreen]: DietScreen,
 };
 

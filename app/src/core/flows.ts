@@ -13,6 +13,8 @@ export interface Flows {
   getPreferredTimings(): AppThunk;
   /** The profile picture of the signed-in user (after a sign-in or a restore). */
   getProfilePic(): AppThunk;
+  /** The tracker of the calendar day of `date` (today's after a sign-in or a first result). */
+  getTrackingInfo(date: Date): AppThunk;
   /** The latest result, then the home tabs as root. */
   fetchLatestScore(user?: HeaderUser): AppThunk;
   /** Reads the user record again after a profile change. */
@@ -29,8 +31,6 @@ export interface Flows {
   showHome(): AppThunk;
   /** The registration screen as root. */
   showRegistration(): AppThunk;
-  /** Today's question pushed above the tabs: the daily test begins. */
-  showTodaysQuestion(): AppThunk;
   /** The user profile pushed onto the home stack. */
   showUserProfile(): AppThunk;
 }

@@ -27,12 +27,13 @@ describe('getHeader', () => {
     expect(getHeader(defaults, null, 'ignored', 3, 'Asia/Kolkata')).toEqual(snapshot);
   });
 
-  it('adds all five user headers, absent arguments as "null" and numbers in decimal', () => {
+  it('adds all five user headers and the date again as ours, absent arguments as "null" and numbers in decimal', () => {
     expect(getHeader(defaults, { id: 42, token: 'tok' })).toEqual({
       ...snapshot,
       Id: '42',
       'User-Token': 'tok',
       date: 'null',
+      'Orva-Date': 'null',
       task_id: 'null',
       'Device-Timezone': 'null',
     });
@@ -41,6 +42,7 @@ describe('getHeader', () => {
     ).toMatchObject({
       Id: '7',
       date: 'Tue Mar 05 2019',
+      'Orva-Date': 'Tue Mar 05 2019',
       task_id: '0',
       'Device-Timezone': 'Asia/Kolkata',
     });

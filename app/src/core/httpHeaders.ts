@@ -1,3 +1,4 @@
+import { ORVA_DATE_HEADER } from '@orva/contract';
 import type { DeviceInfo } from '../platform/device/types';
 
 export interface DefaultHeaders {
@@ -41,7 +42,10 @@ export function httpHeaders(device: DeviceInfo): DefaultHeaders {
 const headerText = (value: HeaderValue): string =>
   value === null || value === undefined ? 'null' : String(value);
 
-/** Headers for one request; a request for a user always carries all five user headers. */
+/**
+ * Headers for one request; a request for a user always carries all five user headers, and the
+ * date once more under our own name, because a browser drops a header named `date`.
+ */
 export function getHeader(
   defaults: DefaultHeaders,
   user?: HeaderUser | null,
@@ -55,6 +59,7 @@ export function getHeader(
     Id: headerText(user.id),
     'User-Token': user.token,
     date: headerText(date),
+    [ORVA_DATE_HEADER]: headerText(date),
     task_id: headerText(taskId),
     'Device-Timezone': headerText(timezone),
   };

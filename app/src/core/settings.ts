@@ -8,6 +8,16 @@ export interface FirebaseWebConfig {
   messagingSenderId: string;
 }
 
+/** YouTube's hosts, each an address ending in "/". */
+export interface YoutubeHosts {
+  /** Searches: "results?search_query=…". */
+  web: string;
+  /** Thumbnails: "vi/<id>/default.jpg". */
+  image: string;
+  /** Short video links: "<id>". */
+  short: string;
+}
+
 /** Build-time settings of the app; no secret lives here. */
 export interface Settings {
   /** Server address, ends in "/". */
@@ -21,7 +31,7 @@ export interface Settings {
   PUSH_SENDER_ID: string;
   WEB_SITE_URL: string;
   SHARE_LINK: string;
-  YOUTUBE_HOSTS: string[];
+  YOUTUBE: YoutubeHosts;
   PACKAGE_ID: string;
   /** Absent when the Firebase settings are not filled in. */
   FIREBASE: FirebaseWebConfig | null;
@@ -59,10 +69,11 @@ export function readSettings(env: SettingsSource, pageOrigin: string): Settings 
     PUSH_SENDER_ID: env.VITE_PUSH_SENDER_ID ?? '',
     WEB_SITE_URL: withSlash(env.VITE_WEB_SITE_URL || BASE_URL),
     SHARE_LINK: env.VITE_SHARE_LINK || BASE_URL,
-    YOUTUBE_HOSTS: (env.VITE_YOUTUBE_HOSTS || 'https://www.youtube.com/,https://img.youtube.com/')
-      .split(',')
-      .map((host) => host.trim())
-      .filter(Boolean),
+    YOUTUBE: {
+      web: withSlash(env.VITE_YOUTUBE_WEB_HOST || 'https://www.youtube.com/'),
+      image: withSlash(env.VITE_YOUTUBE_IMAGE_HOST || 'https://img.youtube.com/'),
+      short: withSlash(env.VITE_YOUTUBE_SHORT_HOST || 'https://youtu.be/'),
+    },
     PACKAGE_ID: env.VITE_PACKAGE_ID || 'app.orva',
     FIREBASE: firebaseFrom(env),
     FIREBASE_VAPID_KEY: env.VITE_FIREBASE_VAPID_KEY ?? '',

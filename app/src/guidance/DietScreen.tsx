@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { packagedPicture } from '../assets';
-import { shareApp, trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { shareApp, trackEvent, useAppSelector, useServices } from '../core';
 import { BUTTON_ID, NAV_ID } from '../core/navigationIds';
 import {
   APP_COLOR,
-  AppButton,
   AppText,
   DialogFrame,
   ROBOTO,
@@ -18,13 +16,13 @@ import type { ScreenProps } from '../platform/navigation/types';
 import type { BackSubscription } from '../platform/system/types';
 import { datePiece, dayCount, labelEvent, stagePosition } from './dietTexts';
 import { MealOptionCarousel } from './MealOptionCarousel';
+import { NoResultView } from './NoResultView';
 import { StageChangePopup } from './StageChangePopup';
 import { StageDescriptionDialog } from './StageDescriptionDialog';
 import { StageIndicator } from './StageIndicator';
 
 /** The Diet tab: the stage of the plan, today's menu options, and the stage's feedback. */
 export function DietScreen({ componentId }: ScreenProps) {
-  const dispatch = useAppDispatch();
   const services = useServices();
   const result = useAppSelector((state) => state.resultState);
   const feedbackHeld = useAppSelector((state) => state.stageFeedbackState.questions.length > 0);
@@ -60,24 +58,13 @@ export function DietScreen({ componentId }: ScreenProps) {
     },
   });
 
-  const showTest = () => void dispatch(services.flows.showTodaysQuestion());
-
   if (result.latestScore.score.score === 0) {
     return (
-      <ScreenBackground colorStyle="light-orva">
-        <View style={styles.empty}>
-          <Image source={{ uri: packagedPicture('no_diet.png') }} style={styles.emptyPicture} />
-          <AppText text="No Data Found" weight="highlighted" alignText="center" />
-          <AppText text="Take test to get the diet plan" weight="normal" alignText="center" />
-          <AppButton
-            text="TAKE TEST"
-            colorStyle="light-orva"
-            size="full"
-            weight="Normal"
-            onPress={showTest}
-          />
-        </View>
-      </ScreenBackground>
+      <NoResultView
+        title="No Data Found"
+        invitation="Take test to get the diet plan"
+        picture="no_diet.png"
+      />
     );
   }
 
@@ -151,8 +138,6 @@ export function DietScreen({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   inset: { paddingHorizontal: 10, paddingVertical: 6 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
-  emptyPicture: { width: 150, height: 150 },
   labels: {
     flexDirection: 'row',
     alignSelf: 'stretch',

@@ -1,24 +1,21 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { GetTrackingInfoReset } from './trackingInfoActions';
+import {
+  getTrackingInfoStarted,
+  getTrackingInfoSuccess,
+  GetTrackingInfoReset,
+} from './trackingInfoActions';
+import { initialTrackingInfoState } from './trackingInfoState';
 
-export interface TrackingInfoState {
-  dietTracker: unknown[];
-  lifestyleTracker: unknown[];
-  answered: boolean;
-  /** ISO 8601 text, so the slice stays serialisable. */
-  date: string;
-}
-
-/** Taken once when the app is loaded; a reset brings back this same instant. */
-const START_TIME = new Date().toISOString();
-
-export const initialTrackingInfoState: TrackingInfoState = {
-  dietTracker: [],
-  lifestyleTracker: [],
-  answered: false,
-  date: START_TIME,
-};
+export {
+  initialTrackingInfoState,
+  type TrackerItem,
+  type TrackingInfoState,
+} from './trackingInfoState';
 
 export const trackingInfoReducer = createReducer(initialTrackingInfoState, (builder) => {
-  builder.addCase(GetTrackingInfoReset, () => initialTrackingInfoState);
+  builder
+    // Every read starts from the empty tracker, so the lists disappear while it is under way.
+    .addCase(getTrackingInfoStarted, () => initialTrackingInfoState)
+    .addCase(getTrackingInfoSuccess, (_state, action) => action.payload)
+    .addCase(GetTrackingInfoReset, () => initialTrackingInfoState);
 });

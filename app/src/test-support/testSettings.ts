@@ -11,7 +11,11 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   PUSH_SENDER_ID: '123456789012',
   WEB_SITE_URL: 'http://orva-site.test/',
   SHARE_LINK: 'http://orva-site.test/share',
-  YOUTUBE_HOSTS: ['https://www.youtube.com/', 'https://img.youtube.com/'],
+  YOUTUBE: {
+    web: 'https://www.youtube.com/',
+    image: 'https://img.youtube.com/',
+    short: 'https://youtu.be/',
+  },
   PACKAGE_ID: 'app.orva',
   FIREBASE: null,
   FIREBASE_VAPID_KEY: '',

@@ -84,6 +84,7 @@ export const postTonguePic =
     }
     dispatch(postTonguePicSuccess(record));
     dispatch(services.flows.refreshTrends());
+    if (record.firstEverTongue) void dispatch(services.flows.getTrackingInfo(new Date()));
     if (flag === TONGUE_STATUS.accepted) await showScoreTab(services);
   };
 

@@ -147,6 +147,23 @@ export interface CustomerFeedbackTable {
   created_at: number;
 }
 
+/** A calendar day of the daily log that the user sent answers for. */
+export interface TrackingDaysTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "YYYY-MM-DD" in the user's calendar. */
+  day: string;
+  answered_at: number;
+}
+
+export interface TrackingAnswersTable {
+  id: Generated<number>;
+  tracking_day_id: number;
+  question_id: number;
+  /** 1 when the user followed the recommendation. */
+  followed: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -160,4 +177,6 @@ export interface Database {
   diet_feedback_answers: DietFeedbackAnswersTable;
   enquiries: EnquiriesTable;
   customer_feedback: CustomerFeedbackTable;
+  tracking_days: TrackingDaysTable;
+  tracking_answers: TrackingAnswersTable;
 }

@@ -6,6 +6,7 @@ import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
 import { tongueRoutes } from './tongue';
+import { trackingRoutes } from './tracking';
 import { trendsRoutes } from './trends';
 
 /** Every API route group, registered under the API version prefix; add yours with one line. */
@@ -18,4 +19,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   profileRoutes,
   dietFeedbackRoutes,
   helpRoutes,
+  trackingRoutes,
 ];

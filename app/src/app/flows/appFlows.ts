@@ -1,7 +1,7 @@
 import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions';
 import type { Flows } from '../../core';
 import { getStageFeedbackQuestions } from '../../guidance/stageFeedbackActions';
-import { GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
+import { getTrackingInfo, GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
 import { getFaq } from '../../help/faqActions';
 import { getPreferredTimings } from '../../help/preferredTimingsActions';
 import { getProfilePic } from '../../profile/profilePicActions';
@@ -9,7 +9,6 @@ import { resetProfile } from '../../profile/profileActions';
 import { resetProfileQuestions } from '../../profile/profileQuestionsActions';
 import { userProfileLayout } from '../../profile/userProfileLayout';
 import { fetchLatestScore, resetScore } from '../../tongue/resultActions';
-import { showTodaysQuestion } from '../../tongue/showTodaysQuestion';
 import { resetTodaysQuestion } from '../../tongue/todaysQuestionActions';
 import { fetchPredictionInfo, fetchTrends, resetTrends } from '../../trends/trendsActions';
 import { BottomTabsLayout, RegistrationScreenLayout } from '../layouts';
@@ -21,6 +20,7 @@ export const appFlows: Flows = {
   getFaq,
   getPreferredTimings,
   getProfilePic,
+  getTrackingInfo,
   fetchLatestScore,
   fetchLoginStatusForProfile,
   getStageFeedbackQuestions,
@@ -42,9 +42,6 @@ export const appFlows: Flows = {
   },
   showRegistration: () => async (_dispatch, _getState, services) => {
     await services.navigation.setRoot(RegistrationScreenLayout);
-  },
-  showTodaysQuestion: () => async (_dispatch, _getState, services) => {
-    await showTodaysQuestion(services);
   },
   showUserProfile: () => async (_dispatch, _getState, services) => {
     await services.navigation.push(NAV_ID.home, userProfileLayout());

@@ -10,6 +10,7 @@ import * as m030 from './030_user_time_zone';
 import * as m031 from './031_diet_plans';
 import * as m050 from './050_enquiries';
 import * as m051 from './051_customer_feedback';
+import * as m040 from './040_tracking_days';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '031_diet_plans': m031,
   '050_enquiries': m050,
   '051_customer_feedback': m051,
+  '040_tracking_days': m040,
 };

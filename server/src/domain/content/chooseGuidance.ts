@@ -9,6 +9,10 @@ const DEFAULT_DIET = 'Vegetarian';
 /** Tips for a user without a constitution yet: vata comes first in the tradition. */
 const DEFAULT_CONSTITUTION: Constitution = 'vata';
 
+/** The constitution whose lifestyle tips a user is given. */
+export const lifestyleConstitution = (constitution: Constitution | null): Constitution =>
+  constitution ?? DEFAULT_CONSTITUTION;
+
 /** The leading type of a constitution such as "Pitta-Kapha"; null when none is known. */
 export function leadingConstitution(prakruti: string | null): Constitution | null {
   const match = /vat|pitta|kapha/i.exec(prakruti ?? '');
@@ -66,7 +70,7 @@ export function chooseLifestyle(
   wellnessGoal: string | null,
   constitution: Constitution | null,
 ): LifestyleGuidance {
-  const type = constitution ?? DEFAULT_CONSTITUTION;
+  const type = lifestyleConstitution(constitution);
   const goal = content.byGoal[wellnessGoal ?? ''];
   return {
     lifestyle: [

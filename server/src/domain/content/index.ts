@@ -1,5 +1,10 @@
 export { readContentFile } from './readContentFile';
 export { loadGuidanceContent } from './guidanceContent';
+export {
+  loadTrackerContent,
+  type TrackerContent,
+  type TrackerQuestionContent,
+} from './trackerContent';
 export type {
   DietStagesContent,
   GuidanceContent,
@@ -10,6 +15,7 @@ export {
   chooseLifestyle,
   chooseMealOptions,
   leadingConstitution,
+  lifestyleConstitution,
   OPTIONS_PER_LABEL,
 } from './chooseGuidance';
 export type { Constitution, LifestyleGuidance } from './chooseGuidance';

@@ -1,0 +1,3 @@
+export { trackerQuestions } from './trackerQuestions';
+export type { DayQuestion, DayQuestions, DayRecommendations } from './trackerQuestions';
+export { dayText } from './dayText';

@@ -1,0 +1,2 @@
+export { readTrackedDay, replaceTrackedDay, type TrackedDay } from './trackedDays';
+export { dayRecommendations } from './dayRecommendations';
