@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './build/precompress';
 
 // react-native-web needs its own files first and the bare `react-native` name aliased.
 export const extensions = [
@@ -23,7 +24,7 @@ export const resolve = {
 const apiTarget = process.env.ORVA_API_TARGET ?? 'http://127.0.0.1:4000';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -31,14 +31,15 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const build = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: repo, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('app build failed');
+  // The app and the server as npm start builds and runs them.
+  const build = spawnSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('build failed');
 
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'));
   const serverLog = join(dataDir, 'server.log');
   const logFd = openSync(serverLog, 'a');
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, ['--enable-source-maps', 'dist/main.mjs'], {
     cwd: join(repo, 'server'),
     env: {
       ...process.env,
@@ -53,7 +54,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     detached: true,
   });
   const baseUrl = `http://127.0.0.1:${port}/`;
-  // npx does not pass signals on, so the whole process group is stopped.
+  // The whole process group is stopped, analysis threads and all.
   const stop = async (): Promise<void> => {
     if (child.pid !== undefined && child.exitCode === null) {
       process.kill(-child.pid, 'SIGTERM');

@@ -58,14 +58,14 @@ describe('help and settings', () => {
     await close.first().waitFor({ state: 'detached' });
 
     await page.getByTestId('Ask Query').click();
-    await page.getByTestId('SUBMIT').click();
+    await page.getByTestId('SUBMIT').filter({ visible: true }).click();
     await page.getByText('Please enter your query.').waitFor();
     await screenshot(page, 'help-ask-query-errors');
     await page.getByTestId('query').fill('Can I take the test after breakfast?');
     expect(await isOnTop(page.getByTestId('Afternoon (1pm - 4pm)'))).toBe(true);
     await screenshot(page, 'help-ask-query');
     await page.getByTestId('Evening (5pm - 7pm)').click();
-    await page.getByTestId('SUBMIT').click();
+    await page.getByTestId('SUBMIT').filter({ visible: true }).click();
     await page.getByText('Your query is submitted, we will contact you soon.').waitFor();
     await page.getByTestId('helpScreen').waitFor({ state: 'detached' });
     const listed = enquiries();

@@ -106,6 +106,13 @@ export interface TongueTestsTable {
   taken_at: number;
 }
 
+/** Each user's latest kept test, written by the database's own triggers on tongue_tests. */
+export interface UserLatestScoresTable {
+  user_id: number;
+  test_id: number;
+  score: number;
+}
+
 /** The stage a user moved on to with their latest feedback. */
 export interface DietPlansTable {
   id: Generated<number>;
@@ -173,6 +180,7 @@ export interface Database {
   profile_pictures: ProfilePicturesTable;
   vikruti_answers: VikrutiAnswersTable;
   tongue_tests: TongueTestsTable;
+  user_latest_scores: UserLatestScoresTable;
   diet_plans: DietPlansTable;
   diet_feedback_answers: DietFeedbackAnswersTable;
   enquiries: EnquiriesTable;

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import { zoneFormatter } from '../domain/trends';
 
 export function isTimeZone(name: string): boolean {
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    zoneFormatter(name);
     return true;
   } catch {
     return false;

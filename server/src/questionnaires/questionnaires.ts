@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { Type } from '@sinclair/typebox';
 import type { QuestionnaireEntry } from '@orva/contract';
 import { readContentFile } from '../domain/content';
+import { zonedParts } from '../domain/trends';
 
 const Entries = Type.Array(
   Type.Object({
@@ -38,12 +39,9 @@ export function loadQuestionnaires(contentDir: string): Questionnaires {
 
 /** The local calendar date (YYYY-MM-DD) of an instant in a time zone. */
 export function localDate(instant: Date, timeZone: string): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(instant);
+  const { year, month, day } = zonedParts(instant.getTime(), timeZone);
+  const twoDigits = (n: number): string => String(n).padStart(2, '0');
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 /** The daily question of the user's local day: the list taken in turn, one per day. */

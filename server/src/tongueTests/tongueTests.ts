@@ -53,16 +53,9 @@ export async function firstKeptTakenAt(
 /** The score of every other user's latest kept test. */
 export async function peerLatestScores(db: Kysely<Database>, userId: number): Promise<number[]> {
   const peers = await db
-    .selectFrom('tongue_tests')
+    .selectFrom('user_latest_scores')
     .select('score')
-    .where('id', 'in', (eb) =>
-      eb
-        .selectFrom('tongue_tests')
-        .select((inner) => inner.fn.max('id').as('id'))
-        .where('state', '=', 'kept')
-        .where('user_id', '!=', userId)
-        .groupBy('user_id'),
-    )
+    .where('user_id', '!=', userId)
     .execute();
   return peers.map((peer) => peer.score);
 }

@@ -11,6 +11,7 @@ import * as m031 from './031_diet_plans';
 import * as m050 from './050_enquiries';
 import * as m051 from './051_customer_feedback';
 import * as m040 from './040_tracking_days';
+import * as m080 from './080_latest_scores';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '050_enquiries': m050,
   '051_customer_feedback': m051,
   '040_tracking_days': m040,
+  '080_latest_scores': m080,
 };

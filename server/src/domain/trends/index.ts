@@ -3,4 +3,4 @@ export type { DayValue, HoltParameters } from './holtForecast';
 export { predictionEntries, dailyScores } from './predictionEntries';
 export { weekdayScores, roundToTenth } from './weekdayScores';
 export type { ScoredTest } from './weekdayScores';
-export { localDayNumber, takenOnText, zonedIso, zonedParts } from './zonedTime';
+export { localDayNumber, takenOnText, zoneFormatter, zonedIso, zonedParts } from './zonedTime';

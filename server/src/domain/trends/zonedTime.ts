@@ -15,8 +15,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
+/** Zone names arrive from request headers: spellings beyond this many are not kept. */
+const MAX_FORMATTERS = 1000;
 
-function formatterFor(timeZone: string): Intl.DateTimeFormat {
+/** One formatter per zone, made once: making one costs far more than using it. */
+export function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
   let formatter = formatters.get(timeZone);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-US', {
@@ -30,6 +33,7 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
       second: 'numeric',
       weekday: 'short',
     });
+    if (formatters.size >= MAX_FORMATTERS) formatters.clear();
     formatters.set(timeZone, formatter);
   }
   return formatter;
@@ -37,7 +41,7 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
 
 export function zonedParts(time: number, timeZone: string): ZonedParts {
   const parts = Object.fromEntries(
-    formatterFor(timeZone)
+    zoneFormatter(timeZone)
       .formatToParts(new Date(time))
       .map((part) => [part.type, part.value]),
   );
