@@ -8,6 +8,7 @@ import '../src/threadPoolSize';
 import { benchContext } from './benchContext';
 import type { BenchPart } from './parts/benchPart';
 import { degradedPart } from './parts/degraded';
+import { expertPart } from './parts/expert';
 import { loadedServerPart } from './parts/loadedServer';
 import { memoryPart } from './parts/memory';
 import { segmentationPart } from './parts/segmentation';
@@ -18,6 +19,7 @@ import { syntheticPart } from './parts/synthetic';
 // In the order they print.
 const PARTS: BenchPart[] = [
   segmentationPart,
+  expertPart,
   degradedPart,
   syntheticPart,
   stabilityPart,

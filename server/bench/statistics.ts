@@ -38,6 +38,16 @@ export function spearman(x: number[], y: number[]): number {
   return num / Math.sqrt(dx * dy);
 }
 
+/** ROC AUC: the chance that a positive scores above a negative (ties count half). */
+export function rocAuc(positives: number[], negatives: number[]): number {
+  if (positives.length === 0 || negatives.length === 0) return NaN;
+  const r = ranks([...positives, ...negatives]);
+  let sum = 0;
+  for (let i = 0; i < positives.length; i++) sum += r[i]! + 1;
+  const n = positives.length;
+  return (sum - (n * (n + 1)) / 2) / (n * negatives.length);
+}
+
 /** The value below which a share q (0-1) of the values lie, by the nearest rank. */
 export function quantile(values: number[], q: number): number {
   if (values.length === 0) return NaN;

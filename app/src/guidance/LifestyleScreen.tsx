@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppSelector, useServices, type RootState } from '../core';
 import { AppStyles, AppText, ScreenBackground, SectionHeader } from '../kit';
@@ -41,6 +41,42 @@ function YogaLines({ tips }: { tips: string }) {
   );
 }
 
+interface InfoSectionProps {
+  label: string;
+  knowMore: { label: string; description: string };
+  testID: string;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A section whose header's info icon opens the server's explanation of it. */
+function InfoSection({
+  label,
+  knowMore,
+  testID,
+  open,
+  onOpen,
+  onClose,
+  children,
+}: InfoSectionProps) {
+  return (
+    <View>
+      <SectionHeader text={label} colorStyle="light-orva" icon onPress={onOpen} />
+      {children}
+      {open ? (
+        <KnowMoreDialog
+          testID={testID}
+          label={knowMore.label}
+          description={knowMore.description}
+          onClose={onClose}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The Lifestyle tab: the latest result's lifestyle tips, with yoga videos and raga searches. */
 export function LifestyleScreen({ componentId }: ScreenProps) {
   const services = useServices();
@@ -69,47 +105,35 @@ export function LifestyleScreen({ componentId }: ScreenProps) {
   const section = (item: LifestyleItem, index: number) => {
     if (isYoga(item) && yogaKnowMore) {
       return (
-        <View key={index}>
-          <SectionHeader
-            text={item.label}
-            colorStyle="light-orva"
-            icon
-            onPress={() => setModalVisible1(true)}
-          />
+        <InfoSection
+          key={index}
+          label={item.label}
+          knowMore={yogaKnowMore}
+          testID="yogaKnowMore"
+          open={modalVisible1}
+          onOpen={() => setModalVisible1(true)}
+          onClose={closeYoga}
+        >
           <YogaLines tips={item.tips} />
           {disclaimer ? (
             <Text style={[AppStyles.smallTextStyle, styles.body]}>{DISCLAIMER}</Text>
           ) : null}
-          {modalVisible1 ? (
-            <KnowMoreDialog
-              testID="yogaKnowMore"
-              label={yogaKnowMore.label}
-              description={yogaKnowMore.description}
-              onClose={closeYoga}
-            />
-          ) : null}
-        </View>
+        </InfoSection>
       );
     }
     if (item.label === 'Music' && musicKnowMore?.label) {
       return (
-        <View key={index}>
-          <SectionHeader
-            text={item.label}
-            colorStyle="light-orva"
-            icon
-            onPress={() => setModalVisible(true)}
-          />
+        <InfoSection
+          key={index}
+          label={item.label}
+          knowMore={musicKnowMore}
+          testID="musicKnowMore"
+          open={modalVisible}
+          onOpen={() => setModalVisible(true)}
+          onClose={closeMusic}
+        >
           <RaagSearchList music={item.tips} />
-          {modalVisible ? (
-            <KnowMoreDialog
-              testID="musicKnowMore"
-              label={musicKnowMore.label}
-              description={musicKnowMore.description}
-              onClose={closeMusic}
-            />
-          ) : null}
-        </View>
+        </InfoSection>
       );
     }
     return (

@@ -45,25 +45,25 @@ function instantOf(f: Fields): number | null {
 const offsetOf = (sign: string | undefined, hours?: string, minutes?: string): number =>
   sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
 
-/** The instant a date text names, in the forms a client sends; null when it is none of them. */
-export function parseDateText(text: string): number | null {
-  let m = LONG_FORM.exec(text);
-  if (m) {
-    const [, month, day, year, hour, minute, second, sign, offH, offM] = m;
-    return instantOf({
+const monthOf = (name: string | undefined): number => MONTHS.indexOf(name ?? '') + 1;
+
+/** Each form a client sends, with how its parts name the fields. */
+const FORMS: { pattern: RegExp; fields: (parts: (string | undefined)[]) => Fields }[] = [
+  {
+    pattern: LONG_FORM,
+    fields: ([, month, day, year, hour, minute, second, sign, offH, offM]) => ({
       year: Number(year),
-      month: MONTHS.indexOf(month ?? '') + 1,
+      month: monthOf(month),
       day: Number(day),
       hour: Number(hour),
       minute: Number(minute),
       second: Number(second),
       offset: offsetOf(sign, offH, offM),
-    });
-  }
-  m = ISO_FORM.exec(text);
-  if (m) {
-    const [, year, month, day, hour, minute, second, ms, sign, offH, offM] = m;
-    return instantOf({
+    }),
+  },
+  {
+    pattern: ISO_FORM,
+    fields: ([, year, month, day, hour, minute, second, ms, sign, offH, offM]) => ({
       year: Number(year),
       month: Number(month),
       day: Number(day),
@@ -72,19 +72,26 @@ export function parseDateText(text: string): number | null {
       second: Number(second),
       millisecond: ms === undefined ? 0 : Number(ms.padEnd(3, '0')),
       offset: offsetOf(sign, offH, offM),
-    });
-  }
-  m = HTTP_FORM.exec(text);
-  if (m) {
-    const [, day, month, year, hour, minute, second] = m;
-    return instantOf({
+    }),
+  },
+  {
+    pattern: HTTP_FORM,
+    fields: ([, day, month, year, hour, minute, second]) => ({
       year: Number(year),
-      month: MONTHS.indexOf(month ?? '') + 1,
+      month: monthOf(month),
       day: Number(day),
       hour: Number(hour),
       minute: Number(minute),
       second: Number(second),
-    });
+    }),
+  },
+];
+
+/** The instant a date text names, in the forms a client sends; null when it is none of them. */
+export function parseDateText(text: string): number | null {
+  for (const { pattern, fields } of FORMS) {
+    const parts = pattern.exec(text);
+    if (parts) return instantOf(fields([...parts]));
   }
   return null;
 }

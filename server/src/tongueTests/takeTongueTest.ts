@@ -7,7 +7,7 @@ import {
   UnreadablePhotoError,
   type AnalyseOptions,
   type AnalysisOutcome,
-  type TongueMeasures,
+  type ComparableMeasures,
 } from '../domain/analysis';
 import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { ApiError } from '../http/ApiError';
@@ -63,7 +63,7 @@ export async function takeTongueTest(
   const outcome = await analyseStoredPhoto(slot, picturePath, {
     previous:
       previous?.measures != null
-        ? { measures: JSON.parse(previous.measures) as TongueMeasures, score: previous.score }
+        ? { measures: JSON.parse(previous.measures) as ComparableMeasures, score: previous.score }
         : null,
     todaysAnswerIndex: answerIndex,
   });

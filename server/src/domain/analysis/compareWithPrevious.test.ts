@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { compareWithPrevious } from './compareWithPrevious';
 import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
 import { analyseTonguePhoto } from './index';
-import type { TongueMeasures } from './types';
+import type { ComparableMeasures, TongueMeasures } from './types';
 
 let base: TongueMeasures;
 
@@ -25,7 +25,7 @@ describe('compareWithPrevious', () => {
     [
       'a coating change',
       () => ({
-        current: { ...base, coating: { coverage: 0.6, tone: 'white', thickness: 0.7 } },
+        current: { ...base, coating: { ...base.coating, coverage: 0.6, tone: 'white' } },
         score: 75,
       }),
       16,
@@ -75,5 +75,33 @@ describe('compareWithPrevious', () => {
       lighting: { ...dim.lighting, tongueLuma: dim.lighting.tongueLuma - 60 },
     };
     expect(compareWithPrevious(darker, 80, { measures: base, score: 80 }).statusFlag).toBe(17);
+  });
+
+  // What a photo analysed before the measures changed meaning left in the database.
+  const versionOne = (): ComparableMeasures => ({
+    version: 1,
+    lighting: {
+      tongueLuma: base.lighting.tongueLuma,
+      castA: base.lighting.castA,
+      castB: base.lighting.castB,
+    },
+    signature: base.signature,
+    coating: { coverage: base.coating.coverage },
+  });
+
+  it('still compares with a photo stored by the first version of the measures', () => {
+    const previous = { measures: versionOne(), score: 80 };
+    // Its score sat on another scale: a jump from it is no reason to hold the result back.
+    expect(compareWithPrevious(base, 40, previous)).toEqual({
+      statusFlag: 1,
+      tongueDifference: '',
+    });
+    const brighter = {
+      ...base,
+      lighting: { ...base.lighting, tongueLuma: base.lighting.tongueLuma + 70 },
+    };
+    expect(compareWithPrevious(brighter, 80, previous).statusFlag).toBe(17);
+    const coated = { ...base, coating: { ...base.coating, coverage: 0.6, tone: 'white' as const } };
+    expect(compareWithPrevious(coated, 80, previous).statusFlag).toBe(16);
   });
 });

@@ -68,8 +68,9 @@ export function compareWithPrevious(
       tongueDifference: `The coating now covers about ${percent(current.coating.coverage)}% of the tongue, against ${percent(before.coating.coverage)}% in your previous photo.`,
     };
   }
+  // Scores of an older version of the measures sit on another scale: a jump says nothing.
   const scoreDelta = score - previous.score;
-  if (Math.abs(scoreDelta) > CHANGE_LIMITS.scoreJump) {
+  if (before.version === current.version && Math.abs(scoreDelta) > CHANGE_LIMITS.scoreJump) {
     return {
       statusFlag: TONGUE_STATUS.scoreJump,
       tongueDifference: `Your Health score went from ${Math.round(previous.score)} to ${score} since your previous photo, a larger change than a day usually brings.`,

@@ -16,17 +16,3 @@ export function fastAtan2(y: number, x: number): number {
   if (x < 0) r = Math.PI - r;
   return y < 0 ? -r : r;
 }
-
-const LOG_STEPS = 64;
-const LOG_RANGE = 64;
-const LOG_TABLE = new Float64Array(LOG_STEPS * LOG_RANGE + 2);
-for (let i = 0; i < LOG_TABLE.length; i++) LOG_TABLE[i] = Math.log1p(i / LOG_STEPS);
-
-/** log(1 + v) for v >= 0, within 3e-5 over the range texture measures take. */
-export function fastLog1p(v: number): number {
-  if (!(v < LOG_RANGE)) return Math.log1p(v);
-  const x = v * LOG_STEPS;
-  const i = x | 0;
-  const low = LOG_TABLE[i]!;
-  return low + (LOG_TABLE[i + 1]! - low) * (x - i);
-}

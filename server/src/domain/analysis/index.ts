@@ -5,6 +5,7 @@ export type {
   AnalysisOutcome,
   BodyColour,
   CoatingTone,
+  ComparableMeasures,
   PreviousPhoto,
   RefusalReason,
   StatusFlag,

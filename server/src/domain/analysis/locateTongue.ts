@@ -6,6 +6,7 @@ import type { LabImage } from './labImage';
 import { toLab } from './labImage';
 import type { Segmentation } from './segmentTongue';
 import { segmentTongue } from './segmentTongue';
+import { NET_SIDE, resizePlane, segmenterLogits } from './segmenterNet';
 
 /** Longest side of the region the tongue is searched and measured in. */
 export const WORK_MAX_SIDE = 134;
@@ -62,7 +63,17 @@ export function locateTongue(frame: RgbImage): LocatedTongue {
     rx: frameGuide.rx * sx,
     ry: frameGuide.ry * sy,
   };
-  return { ...segmentTongue(lab, guide), region, work, lab, guide };
+  const net = resampleRgb(
+    frame,
+    region.left,
+    region.top,
+    region.width,
+    region.height,
+    NET_SIDE,
+    NET_SIDE,
+  );
+  const evidence = resizePlane(segmenterLogits(net), NET_SIDE, NET_SIDE, width, height);
+  return { ...segmentTongue(evidence, width, height, guide), region, work, lab, guide };
 }
 
 /** The working mask drawn back onto the whole frame (bilinear, so edges stay smooth). */

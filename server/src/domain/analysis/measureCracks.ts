@@ -28,6 +28,13 @@ export interface CrackMeasure {
   index: number;
   /** 1 on the pixels of the crack lines found, at the mask's size. */
   lines: Uint8Array;
+  /** Mean black-hat depth (L units) over the middle: how furrowed it is overall. */
+  depth: number;
+  /** The same for furrows about twice and four times as wide. */
+  coarseDepth: number;
+  widestDepth: number;
+  /** Reach of the crack lines added up, as a share of the tongue's length. */
+  length: number;
 }
 
 const unit = (v: number): number => Math.min(1, Math.max(0, v));
@@ -39,6 +46,39 @@ interface Sampling {
   area: number;
   /** Per box cell, whether it lies on a line. */
   onLine: Uint8Array;
+  /** Black-hat depth summed over the middle, each cell weighed as in the area. */
+  depth: number;
+  /** The same on the plane at half and at a quarter of the resolution, for wider furrows. */
+  coarseDepth: number;
+  widestDepth: number;
+  /** Reach in cells of the lines found, added up, each by how clearly it is a line. */
+  length: number;
+}
+
+/** The plane at half its resolution, each cell the mean of up to four. */
+function halved(
+  plane: Float32Array,
+  width: number,
+  height: number,
+): { plane: Float32Array; width: number; height: number } {
+  const w = Math.max(1, width >> 1);
+  const h = Math.max(1, height >> 1);
+  const out = new Float32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const y0 = Math.min(height - 1, 2 * y);
+    const y1 = Math.min(height - 1, 2 * y + 1);
+    for (let x = 0; x < w; x++) {
+      const x0 = Math.min(width - 1, 2 * x);
+      const x1 = Math.min(width - 1, 2 * x + 1);
+      out[y * w + x] =
+        (plane[y0 * width + x0]! +
+          plane[y0 * width + x1]! +
+          plane[y1 * width + x0]! +
+          plane[y1 * width + x1]!) /
+        4;
+    }
+  }
+  return { plane: out, width: w, height: h };
 }
 
 /**
@@ -74,6 +114,7 @@ function readLines(
     column[x] = Math.min(width - 1, box.left + x + step);
   }
   let area = 0;
+  let depth = 0;
   for (let y = 0; y < ch; y++) {
     const row = Math.min(height - 1, box.top + y + step) * width;
     const dy = (box.top + y + offset - at.cy) / ry;
@@ -89,10 +130,30 @@ function readLines(
         tongueTrust(evidence[under]!);
       central[c] = w;
       area += w;
+      depth += w * hat[c]!;
       if (w > 0 && hat[c]! > floor) candidate[c] = 1;
     }
   }
-  if (area === 0) return { crackPixels: 0, area: 0, onLine };
+  if (area === 0)
+    return { crackPixels: 0, area: 0, onLine, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
+  // Wider furrows show on the plane at a half and a quarter of its resolution.
+  const half = halved(crop, cw, ch);
+  const quarter = halved(half.plane, half.width, half.height);
+  const halfHat = blackHat(half.plane, half.width, half.height);
+  const quarterHat = blackHat(quarter.plane, quarter.width, quarter.height);
+  let coarseDepth = 0;
+  let widestDepth = 0;
+  for (let y = 0, c = 0; y < ch; y++) {
+    const row = Math.min(half.height - 1, y >> 1) * half.width;
+    const quarterRow = Math.min(quarter.height - 1, y >> 2) * quarter.width;
+    for (let x = 0; x < cw; x++, c++) {
+      const w = central[c]!;
+      if (w > 0) {
+        coarseDepth += w * halfHat[row + Math.min(half.width - 1, x >> 1)]!;
+        widestDepth += w * quarterHat[quarterRow + Math.min(quarter.width - 1, x >> 2)]!;
+      }
+    }
+  }
   const { labels, sizes } = labelComponents(candidate, cw, true);
   // A crack is a line: its run reaches far along one direction, where a cluster of papillae
   // is a blob. Bounds per run: left, right, top, bottom.
@@ -115,12 +176,14 @@ function readLines(
     }
   }
   const lineness = new Float32Array(sizes.length);
+  let length = 0;
   for (let k = 1; k < sizes.length; k++) {
     const extent =
       Math.max(bounds[k * 4 + 1]! - bounds[k * 4]!, bounds[k * 4 + 3]! - bounds[k * 4 + 2]!) + 1;
     lineness[k] =
       unit((extent - CRACK_MIN_LENGTH / 2) / CRACK_MIN_LENGTH) *
       unit((extent * extent) / sizes[k]! / ELONGATION_FROM - 1);
+    length += lineness[k]! * extent;
   }
   // Each line pixel counts by how clearly it is darker and how clearly its run is a line, so a
   // pixel nudged across a threshold by a re-encode moves the density a little, not a whole pixel.
@@ -132,7 +195,7 @@ function readLines(
     if (line >= 0.5) onLine[c] = 1;
     crackPixels += central[c]! * line * unit((hat[c]! - floor) / (2 * CRACK_SOFTNESS));
   }
-  return { crackPixels, area, onLine };
+  return { crackPixels, area, onLine, depth, coarseDepth, widestDepth, length };
 }
 
 /**
@@ -151,7 +214,8 @@ export function measureCracks(
   const { lab, mask, region, work } = located;
   const { width } = lab;
   const lines = new Uint8Array(mask.length);
-  if (at.count === 0) return { density: 0, index: 0, lines };
+  if (at.count === 0)
+    return { density: 0, index: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
   // A filled ellipse's semi-axis is twice the standard deviation along it.
   const rx = 2 * Math.sqrt(Math.max(1, at.varX));
   const ry = 2 * Math.sqrt(Math.max(1, at.varY));
@@ -160,7 +224,8 @@ export function measureCracks(
   const x1 = Math.min(at.right, Math.ceil(at.cx + rx * reach));
   const y0 = Math.max(at.top, Math.floor(at.cy - ry * reach));
   const y1 = Math.min(at.bottom, Math.ceil(at.cy + ry * reach));
-  if (x1 < x0 || y1 < y0) return { density: 0, index: 0, lines };
+  if (x1 < x0 || y1 < y0)
+    return { density: 0, index: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
   // The black-hat runs on the middle's box alone: only cells at its edge, in the fade or on the
   // outline where little counts, read it otherwise than with the pixels beyond.
   const box = { left: x0, top: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
@@ -185,11 +250,20 @@ export function measureCracks(
   const first = readLines(crop, box, 0, located, width, at);
   const second = readLines(over, box, 0.5, located, width, at);
   const area = first.area + second.area;
-  if (area === 0) return { density: 0, index: 0, lines };
+  if (area === 0)
+    return { density: 0, index: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
   for (let y = 0, c = 0; y < box.height; y++) {
     for (let x = 0; x < box.width; x++, c++)
       if (first.onLine[c]) lines[(y0 + y) * width + x0 + x] = 1;
   }
   const density = (first.crackPixels + second.crackPixels) / area;
-  return { density, index: Math.min(1, density / CRACK_FULL_DENSITY), lines };
+  return {
+    density,
+    index: Math.min(1, density / CRACK_FULL_DENSITY),
+    lines,
+    depth: (first.depth + second.depth) / area,
+    coarseDepth: (first.coarseDepth + second.coarseDepth) / area,
+    widestDepth: (first.widestDepth + second.widestDepth) / area,
+    length: (first.length + second.length) / 2 / (2 * ry),
+  };
 }

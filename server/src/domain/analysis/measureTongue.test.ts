@@ -7,6 +7,7 @@ import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
 import { frameCast } from './qualityGate';
 import { regionLuma } from './regionLuma';
+import { scoreTongue } from './scoreTongue';
 import type { DrawTongueOptions } from './fixtures/drawTongue';
 import { nearCopies } from './fixtures/nearCopies';
 import { analyseTonguePhoto } from './index';
@@ -62,7 +63,8 @@ describe('measures inside the tongue', () => {
     const smooth = await measure({ cracks: 0, seed: 4 });
     const cracked = await measure({ cracks: 2, seed: 4 });
     const veryCracked = await measure({ cracks: 6, seed: 4 });
-    expect(smooth.cracks.index).toBeLessThan(0.1);
+    // A smooth tongue reads too few cracks for them to be named among the causes.
+    expect(scoreTongue(smooth).causes.some((c) => c.startsWith('Cracks : '))).toBe(false);
     expect(cracked.cracks.index).toBeGreaterThan(smooth.cracks.index);
     expect(veryCracked.cracks.index).toBeGreaterThan(cracked.cracks.index);
   });

@@ -10,12 +10,13 @@ import {
   coatedShare,
   coatingWhiteness,
   filmedShare,
-  isYellowish,
   tissueReference,
 } from './tongueColour';
 import type { FrameCast } from './qualityGate';
 import { tongueTrust } from './tongueTrust';
+import { fittedReadings } from './calibrationFeatures';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
+import { MEASURES_VERSION } from './types';
 
 /** Pixels from the outline over which a pixel's weight in the measures fades in. */
 const EDGE_FADE = 3;
@@ -25,6 +26,10 @@ const SHADOW_FADE = 6;
 const SIGNATURE_BINS = 6;
 const ZONES: ZoneName[] = ['root', 'middle', 'tip'];
 const ROW_FIELDS = 7;
+/** Share of the surface whose body colour is mixed into the coat's colour and thickness. */
+const COAT_PRIOR = 0.02;
+/** Coverage below which the tongue counts as uncoated. */
+const NO_COATING = 0.05;
 
 interface ZoneSums {
   l: number;
@@ -157,6 +162,7 @@ export function measureTongue(
   let coated = 0;
   let weighed = 0;
   let whiteness = 0;
+  let coatL = 0;
   let coatA = 0;
   let coatB = 0;
   const signature = new Float64Array(SIGNATURE_BINS * SIGNATURE_BINS);
@@ -192,6 +198,7 @@ export function measureTongue(
       rowLit += edge * lit;
       rowCoated += coat;
       whiteness += coat * coatingWhiteness(l, a);
+      coatL += coat * l;
       coatA += coat * a;
       coatB += coat * b;
       // The body colour is read where the tissue shows: off the coating, off the cracks and
@@ -240,8 +247,37 @@ export function measureTongue(
   const bodyN = Math.max(1e-6, allN);
   const coverage = weighed > 0 ? coated / weighed : 0;
   const pixelArea = (region.width / work.width) * (region.height / work.height);
+  const body: [number, number, number] = [allL / bodyN, allA / bodyN, allB / bodyN];
+  // A little of the body's colour is mixed into the coat's, as if a sliver of the surface
+  // were coated with it: with next to no coat its colour is then the body's, smoothly.
+  const prior = COAT_PRIOR * weighed;
+  const coatN = coated + prior;
+  const coat =
+    coatN > 0
+      ? [
+          (coatL + prior * body[0]) / coatN,
+          (coatA + prior * body[1]) / coatN,
+          (coatB + prior * body[2]) / coatN,
+        ]
+      : body;
+  const raw = {
+    zones,
+    coating: {
+      coverage: round(coverage),
+      thickness: round(coatN > 0 ? whiteness / coatN : 0),
+      lab: [round(coat[0]!, 1), round(coat[1]!, 1), round(coat[2]!, 1)] as [number, number, number],
+    },
+    cracks: {
+      density: round(cracks.density, 4),
+      depth: round(cracks.depth, 2),
+      coarseDepth: round(cracks.coarseDepth, 2),
+      widestDepth: round(cracks.widestDepth, 2),
+      length: round(cracks.length),
+    },
+  };
+  const readings = fittedReadings(raw);
   return {
-    version: 1,
+    version: MEASURES_VERSION,
     width,
     height,
     placement: {
@@ -257,17 +293,14 @@ export function measureTongue(
       insideGuide: round(area ? inside / area : 0),
     },
     coating: {
-      coverage: round(coverage),
-      tone:
-        coverage < 0.05
-          ? 'none'
-          : isYellowish(coatA / Math.max(1e-6, coated), coatB / Math.max(1e-6, coated), tissue)
-            ? 'yellowish'
-            : 'white',
-      thickness: round(coated > 0 ? whiteness / coated : 0),
+      ...raw.coating,
+      tone: coverage < NO_COATING ? 'none' : readings.yellow > 0.5 ? 'yellowish' : 'white',
+      yellowness: readings.yellow,
+      thick: readings.thick,
     },
-    cracks: { density: round(cracks.density, 4), index: round(cracks.index) },
-    bodyColour: bodyColourOf(allL / bodyN, allA / bodyN, allB / bodyN),
+    cracks: { ...raw.cracks, index: readings.cracks },
+    bodyColour: bodyColourOf(...body),
+    bodyDarkness: readings.dark,
     zones,
     lighting: frameLighting(located, frame, sharpness, at),
     signature: Array.from(signature, (v) => round(area ? v / area : 0)),

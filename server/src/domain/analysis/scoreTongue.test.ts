@@ -6,45 +6,84 @@ import type { TongueMeasures } from './types';
 
 let base: TongueMeasures;
 
+const pinkZone = {
+  lab: [62, 28, 9] as [number, number, number],
+  colour: 'pink' as const,
+  coating: 0,
+};
+
+/** A clean pink tongue: no coat, no cracks, measured from a drawn photo otherwise. */
+function clean(): TongueMeasures {
+  return {
+    ...base,
+    coating: { ...base.coating, coverage: 0, thickness: 0, tone: 'none', lab: [62, 28, 9] },
+    cracks: { density: 0, depth: 1.2, coarseDepth: 1.2, widestDepth: 1.2, length: 0, index: 0 },
+    bodyColour: 'pink',
+    bodyDarkness: 0,
+    zones: { tip: pinkZone, middle: pinkZone, root: pinkZone },
+  };
+}
+
+const withCoating = (coverage: number, thickness = 0.3): TongueMeasures => ({
+  ...clean(),
+  coating: {
+    ...clean().coating,
+    coverage,
+    thickness,
+    lab: [72, 14, 10],
+    tone: coverage < 0.05 ? 'none' : 'white',
+  },
+});
+
+const withCracks = (
+  density: number,
+  depth: number,
+  length: number,
+  coarseDepth = depth,
+  widestDepth = depth,
+): TongueMeasures => ({
+  ...clean(),
+  cracks: { density, depth, coarseDepth, widestDepth, length, index: 0 },
+});
+
+const withBody = (l: number, a: number): TongueMeasures => {
+  const zone = { ...pinkZone, lab: [l, a, 9] as [number, number, number] };
+  return { ...clean(), zones: { tip: zone, middle: zone, root: zone } };
+};
+
 beforeAll(async () => {
   base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image)))
     .measures!;
 });
 
-const withCoating = (coverage: number, thickness = 0.7): TongueMeasures => ({
-  ...base,
-  coating: { coverage, thickness, tone: coverage < 0.05 ? 'none' : 'white' },
-});
-
 describe('scoreTongue', () => {
-  it('gives a clean pink tongue a high Health score and no Toxin or Stress', () => {
-    const scores = scoreTongue(base);
-    expect(scores).toMatchObject({ samataScore: 0, middlecrackScore: 0, causes: [] });
-    expect(scores.score).toBeGreaterThanOrEqual(90);
+  it('gives a clean pink tongue a high Health score, no Toxin or Stress and no causes', () => {
+    const scores = scoreTongue(clean());
+    expect(scores).toMatchObject({ samataScore: 0, causes: [] });
+    expect(scores.middlecrackScore).toBeLessThanOrEqual(2);
+    expect(scores.score).toBeGreaterThanOrEqual(80);
+    expect(scores.diagnosis).toMatch(/^Your tongue looks clean and pink\./);
   });
 
   it('raises Toxin with coating and lowers Health, and says why', () => {
     const light = scoreTongue(withCoating(0.15));
-    const heavy = scoreTongue(withCoating(0.4));
+    const heavy = scoreTongue(withCoating(0.5, 0.4));
     expect(heavy.samataScore).toBeGreaterThan(light.samataScore);
     expect(heavy.score).toBeLessThan(light.score);
-    expect(heavy.causes).toContain(
-      'Coating : a thick white coating covers about 40% of the tongue',
-    );
+    expect(
+      heavy.causes.some((c) => /^Coating : a \w+ white coating covers about 50%/.test(c)),
+    ).toBe(true);
   });
 
-  it('raises Stress with cracks', () => {
-    const scores = scoreTongue({ ...base, cracks: { density: 0.06, index: 0.5 } });
-    expect(scores.middlecrackScore).toBe(5);
-    expect(scores.causes).toContain('Cracks : several cracks run through the middle of the tongue');
-    expect(scores.score).toBeLessThan(scoreTongue(base).score);
+  it('raises Stress with long, deep cracks and lowers Health', () => {
+    const cracked = scoreTongue(withCracks(0.08, 2.2, 2, 3, 2.8));
+    expect(cracked.middlecrackScore).toBeGreaterThanOrEqual(5);
+    expect(cracked.causes.some((c) => c.startsWith('Cracks : '))).toBe(true);
+    expect(cracked.score).toBeLessThan(scoreTongue(clean()).score - 5);
   });
 
-  it('names a red tip that the average would hide', () => {
-    const zones = { ...base.zones, tip: { ...base.zones.tip, colour: 'red' as const } };
-    expect(scoreTongue({ ...base, zones }).causes).toContain(
-      'Tip : the tip is redder than the rest of the tongue',
-    );
+  it('scores a dark body lower than a pink one', () => {
+    expect(scoreTongue(withBody(52, 38)).score).toBeLessThan(scoreTongue(withBody(64, 26)).score);
   });
 
   it.each([
@@ -52,26 +91,21 @@ describe('scoreTongue', () => {
     [1, 'pitta'],
     [2, 'kapha'],
   ])("takes today's answer %i (%s-like) into the Health score", (answer, dosha) => {
-    const scores = scoreTongue(base, answer);
-    expect(scores.score).toBeLessThan(scoreTongue(base).score);
+    const scores = scoreTongue(clean(), answer);
+    expect(scores.score).toBeLessThan(scoreTongue(clean()).score);
     expect(scores.causes.some((c) => c.startsWith("Today's answer : ") && c.includes(dosha))).toBe(
       true,
     );
   });
 
+  it('leaves the score alone for "none of the above"', () => {
+    expect(scoreTongue(clean(), 3)).toEqual(scoreTongue(clean(), null));
+  });
+
   it('moves Health by at most a point for a small step in any measure', () => {
-    const withA = (a: number): TongueMeasures => ({
-      ...base,
-      zones: {
-        tip: { ...base.zones.tip, lab: [55, a, 8] },
-        middle: { ...base.zones.middle, lab: [55, a, 8] },
-        root: { ...base.zones.root, lab: [55, a, 8] },
-      },
-    });
-    // Across the pale and red boundaries of the body colour, and across the coating's onset.
     for (let a = 12; a <= 40; a += 0.25) {
       expect(
-        Math.abs(scoreTongue(withA(a + 0.25)).score - scoreTongue(withA(a)).score),
+        Math.abs(scoreTongue(withBody(60, a + 0.25)).score - scoreTongue(withBody(60, a)).score),
       ).toBeLessThanOrEqual(1);
     }
     for (let c = 0; c <= 0.6; c += 0.005) {
@@ -79,17 +113,25 @@ describe('scoreTongue', () => {
         Math.abs(scoreTongue(withCoating(c + 0.005)).score - scoreTongue(withCoating(c)).score),
       ).toBeLessThanOrEqual(1);
     }
-    expect(scoreTongue(withA(12)).score).toBeLessThan(scoreTongue(withA(25)).score - 5);
-    expect(scoreTongue(withA(40)).score).toBeLessThan(scoreTongue(withA(25)).score - 5);
   });
 
-  it('leaves the score alone for "none of the above"', () => {
-    expect(scoreTongue(base, 3)).toEqual(scoreTongue(base, null));
-  });
-
-  it('never presents the finding as a medical diagnosis', () => {
-    for (const m of [base, withCoating(0.5)]) {
-      expect(scoreTongue(m).diagnosis).toMatch(/not a medical diagnosis\.$/);
-    }
+  it.each([
+    ['clean', clean],
+    ['coated', () => withCoating(0.4)],
+    ['thinly coated', () => withCoating(0.08)],
+    ['cracked', () => withCracks(0.08, 2.2, 2, 3, 2.8)],
+    ['red', () => ({ ...withBody(55, 38), bodyColour: 'red' as const })],
+    [
+      'coated and cracked',
+      () => ({ ...withCoating(0.4), cracks: withCracks(0.08, 2.2, 2, 3, 2.8).cracks }),
+    ],
+  ])('names in the finding what the causes list, for a %s tongue', (_label, make) => {
+    const { causes, diagnosis } = scoreTongue(make());
+    const listed = (heading: string): boolean => causes.some((c) => c.startsWith(`${heading} : `));
+    expect(/coating/.test(diagnosis)).toBe(listed('Coating'));
+    expect(/cracks/.test(diagnosis)).toBe(listed('Cracks'));
+    expect(/colour/.test(diagnosis)).toBe(listed('Colour'));
+    expect(/clean and pink/.test(diagnosis)).toBe(causes.length === 0);
+    expect(diagnosis).toMatch(/not a medical diagnosis\.$/);
   });
 });

@@ -1,36 +1,31 @@
-import { boxBlur } from './boxBlur';
 import type { Ellipse } from './captureGuide';
 import { ellipseAcross } from './captureGuide';
-import type { LabImage } from './labImage';
-import { polarContour } from './polarContour';
 import { fillHoles, keepBestComponent } from './morphology';
-import { tongueEvidence } from './tongueEvidence';
-
-const MIN_AREA = 20;
 
 export interface Segmentation {
-  /** 1 = tongue, 0 = elsewhere, at the LabImage's size. */
+  /** 1 = tongue, 0 = elsewhere, at the working size. */
   mask: Uint8Array;
-  /** Mean tongue log-odds inside the mask: how distinct the tongue is from its surroundings. */
+  /** Mean tongue log-odds inside the mask: how surely the region is a tongue. */
   contrast: number;
-  /** The smoothed per-pixel tongue log-odds the mask was drawn from. */
+  /** The per-pixel tongue log-odds the mask was drawn from. */
   evidence: Float32Array;
-  /** Mean local Laplacian of lightness on the tongue's own surface in the guide. */
-  referenceTexture: number;
 }
 
+/** Weight of a likely-tongue pixel outside the guide when regions are compared. */
+const OFF_GUIDE_WEIGHT = 0.2;
+
 /**
- * Finds the tongue around the expected ellipse: per-pixel tongue evidence from colour,
- * lightness and texture, the connected region lying most in the guide gives the centre, and
- * a smooth closed outline around that centre is fitted to the evidence and its edges.
+ * The tongue from per-pixel log-odds: of the regions more likely tongue than not, the one
+ * lying most inside the expected ellipse, its holes (a crack, a coated patch) filled.
  */
-export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
-  const { width, height } = lab;
+export function segmentTongue(
+  evidence: Float32Array,
+  width: number,
+  height: number,
+  expected: Ellipse,
+): Segmentation {
   const n = width * height;
-  const found = tongueEvidence(lab, expected);
-  const evidence = boxBlur(found.evidence, width, height, 1, found.evidence);
-  // Components are judged by how much of them lies in the expected place.
-  const centrality = new Float32Array(n).fill(0.2);
+  const centrality = new Float32Array(n).fill(OFF_GUIDE_WEIGHT);
   const across = ellipseAcross(expected, width);
   // The across terms grow away from the guide's middle column, so on every row the guide
   // is one stretch of columns either side of it, found by halving.
@@ -59,20 +54,7 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
   }
   const positive = new Uint8Array(n);
   for (let i = 0; i < n; i++) positive[i] = evidence[i]! > 0 ? 1 : 0;
-  const rough = fillHoles(keepBestComponent(positive, width, height, centrality), width, height);
-  let sx = 0;
-  let sy = 0;
-  let count = 0;
-  for (let y = 0, i = 0; y < height; y++) {
-    for (let x = 0; x < width; x++, i++) {
-      if (rough[i]) {
-        sx += x;
-        sy += y;
-        count++;
-      }
-    }
-  }
-  const mask = count >= MIN_AREA ? polarContour(lab, evidence, sx / count, sy / count) : rough;
+  const mask = fillHoles(keepBestComponent(positive, width, height, centrality), width, height);
   let contrast = 0;
   let area = 0;
   for (let i = 0; i < n; i++) {
@@ -81,10 +63,5 @@ export function segmentTongue(lab: LabImage, expected: Ellipse): Segmentation {
       area++;
     }
   }
-  return {
-    mask,
-    contrast: area > 0 ? contrast / area : 0,
-    evidence,
-    referenceTexture: found.referenceTexture,
-  };
+  return { mask, contrast: area > 0 ? contrast / area : 0, evidence };
 }

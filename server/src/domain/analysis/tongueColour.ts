@@ -6,11 +6,6 @@ import type { BodyColour } from './types';
 /** Coated: little redness left and lighter than the body around it. */
 export const COATING_MAX_A = 13;
 export const COATING_MIN_L = 50;
-/** Coated pixels whose b clearly outweighs their a read as yellowish. */
-const YELLOW_MIN_B = 16;
-const YELLOW_MIN_OWN_A = 8;
-/** Degrees of hue towards yellow, from the tissue's, that make a coloured coat yellowish. */
-const YELLOW_TURN = 6;
 
 /** Half-width of the soft band around each coating threshold. */
 const COATING_SOFTNESS_A = 3;
@@ -114,16 +109,6 @@ export function coatingWhiteness(l: number, a: number): number {
     Math.max(0, (COATING_MAX_A - a) / COATING_MAX_A) * 0.6 +
       Math.max(0, (l - COATING_MIN_L) / 40) * 0.4,
   );
-}
-
-/**
- * A coating's mean colour reads yellowish when clearly yellow, or, while it keeps some colour
- * of its own, when its hue has turned from the tissue's towards yellow (near-white coats have
- * no hue worth reading).
- */
-export function isYellowish(a: number, b: number, tissue: TissueReference): boolean {
-  if (b > YELLOW_MIN_B) return true;
-  return a > YELLOW_MIN_OWN_A && (Math.atan2(b, a) * 180) / Math.PI - tissue.hue > YELLOW_TURN;
 }
 
 /** Names the body colour of a zone from its mean Lab. */

@@ -27,7 +27,6 @@ function located(): LocatedTongue {
     mask,
     contrast: 0,
     evidence: plane,
-    referenceTexture: 0,
     region: { left: 0, top: 0, width: SIDE, height: SIDE },
     work: { width: side, height: side, data: new Uint8Array(side * side * 3) },
     lab: { width: side, height: side, l: plane, a: plane, b: plane },

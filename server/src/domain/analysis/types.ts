@@ -20,12 +20,25 @@ export interface CoatingMeasures {
   tone: CoatingTone;
   /** Mean whiteness of the coated pixels, 0 (thin) to 1 (thick). */
   thickness: number;
+  /** Mean CIE Lab of the coated pixels. */
+  lab: [number, number, number];
+  /** How surely the coat is yellow rather than white, 0-1. */
+  yellowness: number;
+  /** How surely the coat is thick and greasy, 0-1. */
+  thick: number;
 }
 
 export interface CrackMeasures {
   /** Fraction of the central tongue region lying on thin dark lines, 0-1. */
   density: number;
-  /** Crack index 0-1 used for the Stress score (density scaled and capped). */
+  /** Mean depth (L units) of the dark furrows over the middle. */
+  depth: number;
+  /** The same for furrows about twice and four times as wide. */
+  coarseDepth: number;
+  widestDepth: number;
+  /** Reach of the crack lines added up, as a share of the tongue's length. */
+  length: number;
+  /** How surely the tongue is markedly cracked, 0-1: the Stress score over 10. */
   index: number;
 }
 
@@ -54,8 +67,11 @@ export interface TonguePlacement {
   insideGuide: number;
 }
 
+/** Raised whenever a stored measure changes its meaning. */
+export const MEASURES_VERSION = 2;
+
 export interface TongueMeasures {
-  version: 1;
+  version: typeof MEASURES_VERSION;
   /** Working image size the measures were taken on. */
   width: number;
   height: number;
@@ -63,14 +79,27 @@ export interface TongueMeasures {
   coating: CoatingMeasures;
   cracks: CrackMeasures;
   bodyColour: BodyColour;
+  /** How surely the tongue body is dark, 0-1. */
+  bodyDarkness: number;
   zones: Record<ZoneName, ZoneMeasures>;
   lighting: LightingStats;
   /** Normalised a/b chroma histogram of the tongue: compared to tell whether it is the same tongue. */
   signature: number[];
 }
 
+/**
+ * What the comparison with the previous photo reads, which every stored version of the
+ * measures holds with the same meaning.
+ */
+export interface ComparableMeasures {
+  version: number;
+  lighting: Pick<LightingStats, 'tongueLuma' | 'castA' | 'castB'>;
+  signature: number[];
+  coating: Pick<CoatingMeasures, 'coverage'>;
+}
+
 export interface PreviousPhoto {
-  measures: TongueMeasures;
+  measures: ComparableMeasures;
   score: number;
 }
 
