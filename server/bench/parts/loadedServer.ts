@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../src/app';
@@ -16,7 +17,7 @@ const UPLOADERS = 8;
 const BASELINE_GETS = 400;
 const LOADED_MS = 15_000;
 
-/** The server as `npm start` runs it, in a process of its own (the load comes from this one). */
+/** The server from source, in a process of its own (the load comes from this one). */
 async function startServer(env: Environment, url: string): Promise<ChildProcess> {
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
   const child = spawn(process.execPath, [tsx, 'src/main.ts'], {
@@ -103,6 +104,10 @@ async function run(): Promise<void> {
       '  uploads analysed meanwhile',
       `${(during / seconds).toFixed(1)} per second`,
       `${refused} of ${answered.length} not 200`,
+    );
+    line(
+      '  machine load while measured (1 min)',
+      `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`,
     );
   } finally {
     if (server.pid !== undefined && server.exitCode === null) {
