@@ -83,3 +83,6 @@ export interface FcmTokenRequest {
 }
 
 export type FcmTokenAnswer = Envelope;
+
+/** Answer of `account/` DELETE, sent once every row and photo of the user is gone. */
+export type DeleteAccountAnswer = Envelope;

@@ -5,7 +5,7 @@ export type FailureKind =
   | { kind: 'own' }
   | { kind: 'callerChecked' };
 
-export type HttpMethod = 'GET' | 'POST';
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface EndpointEntry {
   /** Path below the API version segment. */
@@ -100,6 +100,9 @@ export const ENDPOINT = {
     failure: connection('POST_RATING_FEEDBACK', true),
   },
   POST_FCM_TOKEN: { path: 'fcm_token/', method: 'POST', failure: connection('FCM_TOKEN') },
+  /** A ZIP of everything kept about the user (not JSON). */
+  EXPORT_DATA: { path: 'export/', method: 'GET', failure: connection('EXPORT_DATA') },
+  DELETE_ACCOUNT: { path: 'account/', method: 'DELETE', failure: connection('DELETE_ACCOUNT') },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type EndpointKey = keyof typeof ENDPOINT;

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_VERSION } from '@orva/contract';
+import { resumeAccountDeletions } from './accounts/deleteAccount';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
 import { AnalysisPool } from './domain/analysis/analysisPool';
@@ -10,6 +11,7 @@ import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
 import { teamNotifierFor, type TeamNotifier } from './notify/teamNotifier';
 import { MAX_PHOTO_BYTES } from './pictures';
+import { purgeExpiredPhotos, RETENTION_SWEEP_MS } from './pictures/photoRetention';
 import { apiRoutes } from './routes';
 import { pictureRoutes } from './routes/pictures';
 import { installSite } from './site/installSite';
@@ -42,6 +44,9 @@ export async function buildApp(
   );
   try {
     await migrateToLatest(db);
+    const resumed = await resumeAccountDeletions(db, config);
+    if (resumed > 0) app.log.info(`finished ${resumed} account deletion(s) left halfway`);
+    await purgeExpiredPhotos(db, config);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -56,7 +61,14 @@ export async function buildApp(
   app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
+  const retentionSweep = setInterval(() => {
+    purgeExpiredPhotos(db, config).catch((error: unknown) =>
+      app.log.error({ err: error }, 'photo retention sweep failed'),
+    );
+  }, RETENTION_SWEEP_MS);
+  retentionSweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(retentionSweep);
     await Promise.all([db.destroy(), analysisPool.close()]);
   });
 

@@ -81,4 +81,13 @@ describe('settings', () => {
       teamEmail: 't@x.y',
     });
   });
+
+  it('keeps photos unless told a number of days to keep them', () => {
+    const days = (value?: string) =>
+      loadConfig({ ORVA_DATA_DIR: dir, ORVA_PHOTO_RETENTION_DAYS: value }).photoRetentionDays;
+    expect([days(), days('keep'), days('30')]).toEqual([null, null, 30]);
+    expect(() => days('0')).toThrow(
+      'Setting ORVA_PHOTO_RETENTION_DAYS: "0" is neither "keep" nor a whole number of days (at least 1)',
+    );
+  });
 });

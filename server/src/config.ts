@@ -43,6 +43,8 @@ export interface Config {
   /** Threads that analyse tongue photos, and how many photos may wait for one. */
   analysisWorkers: number;
   analysisQueue: number;
+  /** Days a kept test's photo is kept (its scores stay); null keeps photos as long as the account. */
+  photoRetentionDays: number | null;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -178,6 +180,19 @@ function countFrom(
 /** Photos allowed to wait per analysis thread, unless set: a few seconds' work at most. */
 const ANALYSIS_QUEUE_PER_WORKER = 4;
 
+/** "keep" (or nothing) keeps photos; otherwise a whole number of days, at least one. */
+function retentionFrom(text: string | undefined): number | null {
+  const value = filled(text);
+  if (value === undefined || value.toLowerCase() === 'keep') return null;
+  if (!/^\d+$/.test(value) || Number(value) < 1) {
+    throw new ConfigError(
+      'ORVA_PHOTO_RETENTION_DAYS',
+      `"${value}" is neither "keep" nor a whole number of days (at least 1)`,
+    );
+  }
+  return Number(value);
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function logLevelFrom(text: string | undefined): string {
@@ -237,5 +252,6 @@ export function loadConfig(env: Environment): Config {
       ANALYSIS_QUEUE_PER_WORKER * analysisWorkers,
       0,
     ),
+    photoRetentionDays: retentionFrom(env.ORVA_PHOTO_RETENTION_DAYS),
   };
 }

@@ -28,6 +28,7 @@ import {
 import { createFakeAuthServices } from '../../src/platform/auth/testing';
 import { FakeCameraPermission } from '../../src/platform/camera/testing';
 import { FakeDevice } from '../../src/platform/device/testing';
+import { FakeFileSaver } from '../../src/platform/files/testing';
 import { createWebHttp } from '../../src/platform/http';
 import { FakeMessaging } from '../../src/platform/messaging/testing';
 import { createTestNavigation } from '../../src/platform/navigation/testing';
@@ -41,6 +42,7 @@ const services: Services = {
   storage: new FakeStorage(),
   device: new FakeDevice(),
   http: createWebHttp(),
+  files: new FakeFileSaver(),
   ...createFakeSystemServices(),
   messaging: new FakeMessaging(),
   firebaseAnalytics: new FakeFirebaseAnalytics(),

@@ -59,14 +59,25 @@ export const logout = (): AppThunk => async (dispatch, getState, services) => {
     dispatch(logoutError(answer.failure));
     return;
   }
-  try {
-    await services.storage.multiRemove(SESSION_KEYS);
-  } catch {
-    services.alert.alert('Alert', LOGOUT_FAILED);
-    dispatch(logoutError(`${LOGOUT_FAILED}.`));
-    return;
-  }
-  dispatch(services.flows.resetUserSlices());
-  dispatch(logoutSuccess(answer.body));
-  await dispatch(services.flows.showRegistration());
+  await dispatch(signOutLocally(answer.body));
 };
+
+/**
+ * The device's half of signing out, `answer` being the server's: the stored session and display
+ * keys go, the user's slices are emptied and the registration screen becomes the root. On its
+ * own once the server has ended the session itself (the account was deleted).
+ */
+export const signOutLocally =
+  (answer: unknown): AppThunk =>
+  async (dispatch, _getState, services) => {
+    try {
+      await services.storage.multiRemove(SESSION_KEYS);
+    } catch {
+      services.alert.alert('Alert', LOGOUT_FAILED);
+      dispatch(logoutError(`${LOGOUT_FAILED}.`));
+      return;
+    }
+    dispatch(services.flows.resetUserSlices());
+    dispatch(logoutSuccess(answer));
+    await dispatch(services.flows.showRegistration());
+  };

@@ -12,6 +12,7 @@ import {
 import { createAuthServices } from '../platform/auth';
 import { webCameraPermission } from '../platform/camera';
 import { createWebDevice } from '../platform/device';
+import { createWebFileSaver } from '../platform/files';
 import { createWebHttp } from '../platform/http';
 import { createWebMessaging } from '../platform/messaging';
 import { createWebNavigation } from '../platform/navigation';
@@ -31,6 +32,7 @@ const services: Services = {
   storage: createWebStorage(),
   device: createWebDevice(),
   http: createWebHttp(),
+  files: createWebFileSaver(),
   alert: system.alert,
   toast: system.toast,
   share: system.share,

@@ -1,5 +1,6 @@
 import { ENDPOINT, type EndpointKey } from '@orva/contract';
 import type { FilePart, HttpResponse } from '../platform/http/types';
+import { envelopeMessage } from './envelope';
 import { errorText } from './errorText';
 import { getHeader, httpHeaders, type HeaderUser, type HeaderValue } from './httpHeaders';
 import { connectionText, RequestFailure, type FailureReason } from './requestFailure';
@@ -113,4 +114,46 @@ export function uploadToEndpoint(
       ...(fields ? { fields } : {}),
     }),
   );
+}
+
+/**
+ * Fetches a file the server makes for the user. A refusal carries the envelope, whose message
+ * is the failure text (e.g. asked again too soon); otherwise the endpoint's own failure texts.
+ */
+export async function downloadFromEndpoint(
+  services: Services,
+  key: JsonEndpointKey,
+  options: Pick<CallOptions, 'user' | 'timezone'>,
+): Promise<{ file: Blob; fileName: string | null }> {
+  const headers = getHeader(
+    httpHeaders(services.device),
+    options.user,
+    undefined,
+    undefined,
+    options.timezone,
+  );
+  const fail = (reason: FailureReason, passedOn: string) =>
+    new RequestFailure(failureText(services, key, reason, passedOn), reason);
+  try {
+    const response = await services.http.download({
+      url: addressOf(services, key),
+      method: ENDPOINT[key].method,
+      headers,
+    });
+    if (response.status >= 200 && response.status <= 299) {
+      return { file: await response.blob(), fileName: response.fileName };
+    }
+    const { status, statusText } = response;
+    let refusal = '';
+    try {
+      refusal = envelopeMessage(JSON.parse(await response.text()) as unknown);
+    } catch {
+      // Not the envelope: the endpoint's own text below.
+    }
+    if (refusal !== '') throw new RequestFailure(refusal, { kind: 'status', status, statusText });
+    throw fail({ kind: 'status', status, statusText }, `${status} ${statusText}`.trim());
+  } catch (error) {
+    if (error instanceof RequestFailure) throw error;
+    throw fail({ kind: 'noAnswer', error }, errorText(error));
+  }
 }

@@ -21,6 +21,8 @@ export interface Flows {
   fetchLoginStatusForProfile(): AppThunk;
   /** Signs out (the side menu, the score screen's sign-in prompt). */
   logout(): AppThunk;
+  /** Signs out on this device after the server ended every session (the account was deleted). */
+  signOutLocally(answer: unknown): AppThunk;
   /** Empties the slices that belong to the signed-out user, in their fixed order. */
   resetUserSlices(): AppThunk<void>;
   /** The feedback questions on the diet stage just finished (none while a stage runs). */

@@ -7,6 +7,7 @@ export { isDevelopment, type Settings } from './settings';
 
 export {
   callEndpoint,
+  downloadFromEndpoint,
   uploadToEndpoint,
   type CallOptions,
   type JsonEndpointKey,

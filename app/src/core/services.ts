@@ -6,6 +6,7 @@ import type {
 import type { AuthServices } from '../platform/auth/types';
 import type { CameraPermission } from '../platform/camera/types';
 import type { DeviceInfo } from '../platform/device/types';
+import type { FileSaver } from '../platform/files/types';
 import type { HttpClient } from '../platform/http/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { NavigationApi } from '../platform/navigation/types';
@@ -31,6 +32,7 @@ export interface Services {
   storage: KeyValueStore;
   device: DeviceInfo;
   http: HttpClient;
+  files: FileSaver;
   alert: AlertService;
   toast: ToastService;
   share: ShareService;

@@ -4,11 +4,16 @@ import { packagedPicture } from '../assets';
 import { useAppDispatch, useAppSelector } from '../core';
 import { AppButton, AppStyles, AppText, ScreenBackground, SectionHeader, StarRating } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
+import { DeleteAccountConfirmation } from './DeleteAccountConfirmation';
+import { deleteMyAccount, downloadMyData } from './myDataActions';
 import { postRatingFeedback } from './ratingActions';
 import { settingsLines } from './settingsLines';
 import { useHelpTopBar } from './useHelpTopBar';
 
-/** Who is signed in, the app version, and the star rating with a feedback text. */
+/**
+ * Who is signed in, the app version, the star rating with a feedback text, and the user's data:
+ * a download of all of it, or the account deleted.
+ */
 export function SettingsScreen({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.registrationState.orvaUser);
@@ -17,6 +22,7 @@ export function SettingsScreen({ componentId }: ScreenProps) {
   const [lines] = useState(() => settingsLines(user));
   const [customerRating, setCustomerRating] = useState(5);
   const [feedback, setFeedback] = useState('');
+  const [askingToDelete, setAskingToDelete] = useState(false);
   useHelpTopBar(componentId);
 
   const onFinishRating = (value: number | undefined) => {
@@ -69,7 +75,32 @@ export function SettingsScreen({ componentId }: ScreenProps) {
             onPress={submitRatingFeedback}
           />
         </View>
+        <SectionHeader text="Your Data" colorStyle="light-orva" />
+        <View style={styles.dataButtons}>
+          <AppButton
+            text="Download my data"
+            colorStyle="border"
+            size="full"
+            weight="Normal"
+            onPress={() => void dispatch(downloadMyData())}
+          />
+          <AppButton
+            text="Delete my account"
+            colorStyle="border"
+            size="full"
+            weight="Normal"
+            onPress={() => setAskingToDelete(true)}
+          />
+        </View>
       </View>
+      <DeleteAccountConfirmation
+        visible={askingToDelete}
+        onNo={() => setAskingToDelete(false)}
+        onYes={() => {
+          setAskingToDelete(false);
+          void dispatch(deleteMyAccount());
+        }}
+      />
     </ScreenBackground>
   );
 }
@@ -80,5 +111,6 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: 25, paddingVertical: 8 },
   feedback: { height: 200, marginHorizontal: 15 },
   feedbackInput: { padding: 8 },
-  submit: { marginTop: 15 },
+  submit: { marginTop: 15, marginBottom: 15 },
+  dataButtons: { marginTop: 15, gap: 15 },
 });

@@ -79,6 +79,7 @@ describe('saveProfilePic', () => {
     const web = services.http;
     services.http = {
       request: (request) => web.request(request),
+      download: (request) => web.download(request),
       async upload(request) {
         uploads.push(request);
         return {

@@ -4,6 +4,7 @@ import { FakeDebugLog, FakeFirebaseAnalytics, FakeMixpanel } from '../platform/a
 import { createFakeAuthServices, type FakeAuthServices } from '../platform/auth/testing';
 import { FakeCameraPermission } from '../platform/camera/testing';
 import { FakeDevice } from '../platform/device/testing';
+import { FakeFileSaver } from '../platform/files/testing';
 import { createWebHttp } from '../platform/http';
 import { FakeMessaging } from '../platform/messaging/testing';
 import { createTestNavigation, type TestNavigation } from '../platform/navigation/testing';
@@ -23,6 +24,7 @@ export interface TestServices extends Services {
   navigation: TestNavigation;
   storage: FakeStorage;
   device: FakeDevice;
+  files: FakeFileSaver;
   alert: FakeAlert;
   toast: FakeToast;
   share: FakeShare;
@@ -46,6 +48,7 @@ export function createTestServices<O extends Partial<Services> = Record<never, n
     storage: new FakeStorage(),
     device: new FakeDevice(),
     http: createWebHttp(),
+    files: new FakeFileSaver(),
     ...system,
     messaging: new FakeMessaging(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),

@@ -23,6 +23,7 @@ function setUp(keys: Record<string, string> = TEST_SESSION, port = '4000') {
   uploads.length = 0;
   const http: HttpClient = {
     request: (request) => web.request(request),
+    download: (request) => web.download(request),
     upload: (request) => {
       uploads.push(request);
       return web.upload(request);

@@ -171,6 +171,12 @@ export interface TrackingAnswersTable {
   followed: number;
 }
 
+/** An account being deleted: its rows and photos go, then this row (see accounts/deleteAccount). */
+export interface AccountDeletionsTable {
+  user_id: number;
+  requested_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -187,4 +193,5 @@ export interface Database {
   customer_feedback: CustomerFeedbackTable;
   tracking_days: TrackingDaysTable;
   tracking_answers: TrackingAnswersTable;
+  account_deletions: AccountDeletionsTable;
 }

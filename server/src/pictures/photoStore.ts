@@ -12,6 +12,8 @@ const PICTURE_ADDRESS_TTL_SECONDS = 60 * 60;
 const PICTURE_NAME = /^[1-9][0-9]*_[a-z][a-z_]{0,31}_[0-9a-f]{32}\.jpg$/;
 const KIND = /^[a-z][a-z_]{0,31}$/;
 
+export const isPictureName = (name: string): boolean => PICTURE_NAME.test(name);
+
 const isJpegStart = (buffer: Buffer): boolean =>
   buffer.length > 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff;
 

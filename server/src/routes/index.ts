@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
 import { dietFeedbackRoutes } from './dietFeedback';
 import { helpRoutes } from './help';
+import { myDataRoutes } from './myData';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { questionnaireRoutes } from './questionnaires';
@@ -20,4 +21,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   dietFeedbackRoutes,
   helpRoutes,
   trackingRoutes,
+  myDataRoutes,
 ];

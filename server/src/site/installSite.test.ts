@@ -33,6 +33,17 @@ describe('web site around the API', () => {
     const privacy = await t.app.inject({ url: '/privacy-policy/' });
     expect(privacy.body).toContain('mailto:privacy@orva.example');
     expect(privacy.body).not.toContain('{{');
+    expect(privacy.body).toContain('Download my data');
+    expect(privacy.body).toContain('results you keep: for as long as you have an Orva account.');
+  });
+
+  it('says on the privacy page how long photos are kept, as the server is set', async () => {
+    const set = await startTestApp({ ORVA_PHOTO_RETENTION_DAYS: '90' });
+    const page = (await set.app.inject({ url: '/privacy-policy/' })).body;
+    await set.close();
+    expect(page).toContain(
+      'results you keep: for 90 days after they are taken; then the photograph',
+    );
   });
 
   it('serves the built app, with its index page for other page addresses but not for the API', async () => {

@@ -9,10 +9,20 @@ const escapeHtml = (text: string): string =>
 
 function deletionText(contactEmail: string | null): string {
   if (contactEmail === null) {
-    return 'Send a query from the Help screen of the app asking for your data to be deleted.';
+    return 'If you can no longer sign in, send a query from the Help screen of the app asking for your data to be deleted.';
   }
   const address = escapeHtml(contactEmail);
-  return `Write to <a href="mailto:${address}">${address}</a> from the e-mail address, or naming the mobile number, you signed in with, and ask for your data to be deleted.`;
+  return `If you can no longer sign in, write to <a href="mailto:${address}">${address}</a> from the e-mail address, or naming the mobile number, you signed in with, and ask for your data to be deleted.`;
+}
+
+/** What the retention purge does with the photos of kept results. */
+function photosText(retentionDays: number | null): string {
+  const tongue = 'Tongue photographs of the results you keep';
+  if (retentionDays === null) {
+    return `${tongue}: for as long as you have an Orva account.`;
+  }
+  const span = retentionDays === 1 ? '1 day' : `${retentionDays} days`;
+  return `${tongue}: for ${span} after they are taken; then the photograph is deleted and the result's scores are kept.`;
 }
 
 /** The web-site pages, filled in with this server's settings. */
@@ -24,9 +34,8 @@ export function loadSitePages(config: Config): Record<SitePage, string> {
   const read = (name: SitePage): string => file(`${name}.html`).replace('{{style}}', style);
   return {
     about: read('about'),
-    'privacy-policy': read('privacy-policy').replace(
-      '{{deletion}}',
-      deletionText(config.contactEmail),
-    ),
+    'privacy-policy': read('privacy-policy')
+      .replace('{{photos}}', photosText(config.photoRetentionDays))
+      .replace('{{deletion}}', deletionText(config.contactEmail)),
   };
 }

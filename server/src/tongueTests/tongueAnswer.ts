@@ -12,6 +12,7 @@ import { pictureAddress } from '../pictures';
 import {
   firstKeptTakenAt,
   latestKeptTest,
+  NO_PICTURE,
   peerLatestScores,
   type TongueTestRow,
 } from './tongueTests';
@@ -25,7 +26,7 @@ const storedTest = (config: Config, row: TongueTestRow): StoredTest => ({
   causes: JSON.parse(row.causes) as string[],
   tongueDifference: row.tongue_difference,
   takenAt: row.taken_at,
-  pictureUrl: pictureAddress(config, row.picture_name),
+  pictureUrl: row.picture_name === NO_PICTURE ? '' : pictureAddress(config, row.picture_name),
 });
 
 /** The answer of the upload and of the latest-result request for one stored test. */

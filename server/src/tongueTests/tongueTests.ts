@@ -4,6 +4,9 @@ import type { Database, TongueTestState, TongueTestsTable } from '../db/schema';
 export type TongueTestRow = Selectable<TongueTestsTable>;
 export type NewTongueTest = Omit<Insertable<TongueTestsTable>, 'id'>;
 
+/** picture_name of a test whose photo was refused and so not kept. */
+export const NO_PICTURE = '';
+
 /** A kept test as the history reads it. */
 export interface KeptScores {
   score: number;

@@ -1,4 +1,4 @@
-import { fetchLoginStatusForProfile, logout } from '../../account/sessionActions';
+import { fetchLoginStatusForProfile, logout, signOutLocally } from '../../account/sessionActions';
 import type { Flows } from '../../core';
 import { getStageFeedbackQuestions } from '../../guidance/stageFeedbackActions';
 import { getTrackingInfo, GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
@@ -25,6 +25,7 @@ export const appFlows: Flows = {
   fetchLoginStatusForProfile,
   getStageFeedbackQuestions,
   logout,
+  signOutLocally,
   resetUserSlices: () => (dispatch) => {
     dispatch(resetTrends());
     dispatch(GetTrackingInfoReset());

@@ -1,10 +1,12 @@
-import type { HttpClient, HttpResponse, MultipartRequest } from './types';
+import type { HttpClient, HttpRequest, HttpResponse, MultipartRequest } from './types';
 
 const answerOf = (response: Response): HttpResponse => ({
   status: response.status,
   statusText: response.statusText,
   text: () => response.text(),
 });
+
+const SUGGESTED_NAME = /filename="([^"/\\]+)"/;
 
 // The browser writes the multipart Content-Type itself, with the boundary the body needs.
 function uploadHeaders(headers: Record<string, string>): Record<string, string> {
@@ -25,11 +27,20 @@ async function formDataOf({ file, fields }: MultipartRequest): Promise<FormData>
 
 /** fetch: rejects only when no answer came, with the browser's error. */
 export function createWebHttp(): HttpClient {
+  const send = ({ url, method, headers, body }: HttpRequest) =>
+    fetch(url, { method, headers, ...(body === undefined ? {} : { body }) });
   return {
-    async request({ url, method, headers, body }) {
-      return answerOf(
-        await fetch(url, { method, headers, ...(body === undefined ? {} : { body }) }),
-      );
+    async request(request) {
+      return answerOf(await send(request));
+    },
+    async download(request) {
+      const response = await send(request);
+      const disposition = response.headers.get('content-disposition') ?? '';
+      return {
+        ...answerOf(response),
+        blob: () => response.blob(),
+        fileName: SUGGESTED_NAME.exec(disposition)?.[1] ?? null,
+      };
     },
     async upload(request) {
       const body = await formDataOf(request);

@@ -1,6 +1,6 @@
 export interface HttpRequest {
   url: string;
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   headers: Record<string, string>;
   body?: string;
 }
@@ -27,8 +27,17 @@ export interface HttpResponse {
   text(): Promise<string>;
 }
 
+/** An answer that may be a file. */
+export interface FileResponse extends HttpResponse {
+  blob(): Promise<Blob>;
+  /** The file name the server suggests (Content-Disposition), or null. */
+  fileName: string | null;
+}
+
 /** Rejects only when there is no answer at all (network failure), with the platform's error text. */
 export interface HttpClient {
   request(request: HttpRequest): Promise<HttpResponse>;
   upload(request: MultipartRequest): Promise<HttpResponse>;
+  /** As request, for an answer that is a file. */
+  download(request: HttpRequest): Promise<FileResponse>;
 }
