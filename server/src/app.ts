@@ -1,7 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_VERSION } from '@orva/contract';
+import { purgeEnded } from './accounts/purgeEnded';
 import { resumeAccountDeletions } from './accounts/deleteAccount';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
@@ -9,13 +10,19 @@ import { AnalysisPool } from './domain/analysis/analysisPool';
 import { installErrorHandler, sendFailure } from './http/errorHandler';
 import { LOG_REDACTION } from './http/logRedaction';
 import { installRateLimits } from './http/rateLimits';
+import { installRequestLine } from './http/requestLine';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { teamNotifierFor, type TeamNotifier } from './notify/teamNotifier';
 import { MAX_PHOTO_BYTES } from './pictures';
+import { sweepUnrecordedPictures } from './pictures/sweepPictures';
 import { purgeExpiredPhotos, RETENTION_SWEEP_MS } from './pictures/photoRetention';
 import { apiRoutes } from './routes';
 import { pictureRoutes } from './routes/pictures';
 import { installSite } from './site/installSite';
 import './fastifyAugment';
+
+/** How often ended sessions and old one-time passwords are deleted. */
+const PURGE_EVERY_MS = 60 * 60 * 1000;
 
 export interface BuildOptions {
   /** Where the log goes instead of standard output (tests read it). */
@@ -28,12 +35,26 @@ export async function buildApp(
   config: Config,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const { timeouts } = config;
   const app = Fastify({
     logger: {
       level: config.logLevel,
       redact: LOG_REDACTION,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
+    // installRequestLine writes the one line per request.
+    logController: new LogController({ disableRequestLogging: true }),
+    // A client that sends slowly or not at all is cut, so it cannot hold a socket for long.
+    connectionTimeout: timeouts.idle,
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: {
+      headersTimeout: timeouts.headers,
+      // How often the request and header limits are checked; Node's default is 30 s.
+      connectionsCheckingInterval: 1000,
+    },
+    // Bodies arrive exactly as typed: true is not 1, null not 0.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     trustProxy: config.trustProxy,
     // Addresses the router cannot even read get the envelope too.
     frameworkErrors: sendFailure,
@@ -61,6 +82,13 @@ export async function buildApp(
   app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
+  app.decorateRequest('refusal', '');
+  const purge = (): Promise<void> =>
+    purgeEnded(db, config).catch((error: unknown) =>
+      app.log.error({ err: error }, 'purging ended sessions failed'),
+    );
+  const purgeTimer = setInterval(() => void purge(), PURGE_EVERY_MS);
+  purgeTimer.unref();
   const retentionSweep = setInterval(() => {
     purgeExpiredPhotos(db, config).catch((error: unknown) =>
       app.log.error({ err: error }, 'photo retention sweep failed'),
@@ -68,9 +96,13 @@ export async function buildApp(
   }, RETENTION_SWEEP_MS);
   retentionSweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
     clearInterval(retentionSweep);
     await Promise.all([db.destroy(), analysisPool.close()]);
   });
+  await purge();
+  const swept = await sweepUnrecordedPictures(db, config.picturesDir);
+  if (swept > 0) app.log.warn(`removed ${swept} stored pictures that no row refers to`);
 
   // The app sends "Content-Type: application/json" on bodiless POSTs (logout): an empty body is none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -84,6 +116,8 @@ export async function buildApp(
   });
 
   installErrorHandler(app);
+  installRequestLine(app);
+  await installSecurityHeaders(app);
   await installRateLimits(app);
   await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20 } });
 

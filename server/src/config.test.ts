@@ -22,6 +22,17 @@ describe('settings', () => {
     expect(loadConfig({ ORVA_DATA_DIR: dir, ORVA_PORT: '3000' }).development).toBe(false);
   });
 
+  it('keeps the data folder to its owner and cuts slow clients within half a minute', () => {
+    const config = loadConfig({ ORVA_DATA_DIR: join(dir, 'data') });
+    expect(statSync(config.dataDir).mode & 0o777).toBe(0o700);
+    expect(config.timeouts).toEqual({
+      request: 30_000,
+      headers: 10_000,
+      idle: 30_000,
+      keepAlive: 5_000,
+    });
+  });
+
   it('generates missing secrets once, readable by the owner only', () => {
     const first = loadConfig({ ORVA_DATA_DIR: dir });
     const file = join(dir, 'secrets', 'orva_otp_key.key');
@@ -57,6 +68,18 @@ describe('settings', () => {
     [
       { ORVA_ANALYSIS_QUEUE: '-1' },
       'Setting ORVA_ANALYSIS_QUEUE: "-1" is not a whole number of at least 0',
+    ],
+    [
+      { ORVA_REQUEST_TIMEOUT_SECONDS: '5', ORVA_HEADERS_TIMEOUT_SECONDS: '10' },
+      'Setting ORVA_HEADERS_TIMEOUT_SECONDS: must not be longer than ORVA_REQUEST_TIMEOUT_SECONDS',
+    ],
+    [
+      { ORVA_SESSION_IDLE_DAYS: '400' },
+      'Setting ORVA_SESSION_IDLE_DAYS: must not be more than ORVA_SESSION_MAX_DAYS',
+    ],
+    [
+      { ORVA_UPLOADS_PER_HOUR: '0' },
+      'Setting ORVA_UPLOADS_PER_HOUR: "0" is not a whole number of at least 1',
     ],
     [
       { ORVA_TEAM_EMAIL: 'team@orva.test' },

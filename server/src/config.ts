@@ -43,8 +43,24 @@ export interface Config {
   /** Threads that analyse tongue photos, and how many photos may wait for one. */
   analysisWorkers: number;
   analysisQueue: number;
+  /** Connection limits in milliseconds, so slow or silent clients cannot hold sockets. */
+  timeouts: ConnectionTimeouts;
+  /** A session ends after this long unused, and this long after sign-in in any case. */
+  sessionIdleMs: number;
+  sessionMaxMs: number;
+  /** Photos one user may upload in an hour, per kind of photo. */
+  uploadsPerHour: number;
   /** Days a kept test's photo is kept (its scores stay); null keeps photos as long as the account. */
   photoRetentionDays: number | null;
+}
+
+export interface ConnectionTimeouts {
+  /** The whole request, headers and body, must arrive within this. */
+  request: number;
+  headers: number;
+  /** A socket with nothing moving either way for this long is closed. */
+  idle: number;
+  keepAlive: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -203,12 +219,44 @@ function logLevelFrom(text: string | undefined): string {
   return level;
 }
 
+const SECOND_MS = 1000;
+const DAY_MS = 24 * 60 * 60 * SECOND_MS;
+
+function timeoutsFrom(env: Environment): ConnectionTimeouts {
+  const seconds = (name: string, fallback: number): number =>
+    countFrom(name, env[name], fallback, 1) * SECOND_MS;
+  const timeouts = {
+    request: seconds('ORVA_REQUEST_TIMEOUT_SECONDS', 30),
+    headers: seconds('ORVA_HEADERS_TIMEOUT_SECONDS', 10),
+    idle: seconds('ORVA_IDLE_TIMEOUT_SECONDS', 30),
+    keepAlive: seconds('ORVA_KEEP_ALIVE_TIMEOUT_SECONDS', 5),
+  };
+  if (timeouts.headers > timeouts.request) {
+    throw new ConfigError(
+      'ORVA_HEADERS_TIMEOUT_SECONDS',
+      'must not be longer than ORVA_REQUEST_TIMEOUT_SECONDS',
+    );
+  }
+  return timeouts;
+}
+
+function sessionLimitsFrom(env: Environment): { sessionIdleMs: number; sessionMaxMs: number } {
+  const idleDays = countFrom('ORVA_SESSION_IDLE_DAYS', env.ORVA_SESSION_IDLE_DAYS, 60, 1);
+  const maxDays = countFrom('ORVA_SESSION_MAX_DAYS', env.ORVA_SESSION_MAX_DAYS, 365, 1);
+  if (idleDays > maxDays) {
+    throw new ConfigError('ORVA_SESSION_IDLE_DAYS', 'must not be more than ORVA_SESSION_MAX_DAYS');
+  }
+  return { sessionIdleMs: idleDays * DAY_MS, sessionMaxMs: maxDays * DAY_MS };
+}
+
 /** Reads and checks every setting; throws ConfigError naming the first bad one. */
 export function loadConfig(env: Environment): Config {
   const host = hostFrom(env);
   const port = portFrom(env);
   const dataDir = resolve(filled(env.ORVA_DATA_DIR) ?? 'data');
-  mkdirSync(dataDir, { recursive: true });
+  // Users' photos, keys and the database: nobody else on the machine reads them.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
   const publicUrl =
     httpUrlFrom('ORVA_PUBLIC_URL', env.ORVA_PUBLIC_URL) ??
     `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
@@ -252,6 +300,9 @@ export function loadConfig(env: Environment): Config {
       ANALYSIS_QUEUE_PER_WORKER * analysisWorkers,
       0,
     ),
+    timeouts: timeoutsFrom(env),
+    ...sessionLimitsFrom(env),
+    uploadsPerHour: countFrom('ORVA_UPLOADS_PER_HOUR', env.ORVA_UPLOADS_PER_HOUR, 30, 1),
     photoRetentionDays: retentionFrom(env.ORVA_PHOTO_RETENTION_DAYS),
   };
 }

@@ -17,5 +17,7 @@ declare module 'fastify' {
     userId: number;
     /** Set by requireUser: the session token the request came with. */
     userToken: string;
+    /** Why the request was refused, for its log line. */
+    refusal: string;
   }
 }

@@ -1,14 +1,13 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { lockFor } from '../db/lockFor';
 import { ApiError } from '../http/ApiError';
 
 export const OTP_VALID_MS = 5 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const OTP_MAX_CODES_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
-/** Spent and expired codes are deleted after this long. */
-const OTP_KEPT_MS = 24 * HOUR_MS;
 
 export interface PhoneNumber {
   countrycode: string;
@@ -29,10 +28,8 @@ export async function issueOtp(
 ): Promise<string> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   await db.transaction().execute(async (trx) => {
-    await trx
-      .deleteFrom('otp_codes')
-      .where('created_at', '<', now - OTP_KEPT_MS)
-      .execute();
+    // Counting and inserting must not interleave with another request for the same number.
+    await lockFor(trx, `otp:${number.countrycode}${number.mobile}`);
     const { count } = await trx
       .selectFrom('otp_codes')
       .select((eb) => eb.fn.countAll().as('count'))
@@ -60,6 +57,14 @@ export async function issueOtp(
       .execute();
   });
   return code;
+}
+
+/** Deletes codes older than the hour they count in: all of them have expired by then. */
+export async function purgeOldCodes(db: Kysely<Database>, now = Date.now()): Promise<void> {
+  await db
+    .deleteFrom('otp_codes')
+    .where('created_at', '<=', now - HOUR_MS)
+    .execute();
 }
 
 /**
@@ -92,11 +97,17 @@ export async function checkOtp(
   const expected = Buffer.from(latest.code_hash, 'hex');
   const given = Buffer.from(codeHash(key, number, typed.trim()), 'hex');
   if (!timingSafeEqual(expected, given)) {
-    await db
+    // Counted in one conditional step, so a burst of guesses gets no more than the allowed tries.
+    const counted = await db
       .updateTable('otp_codes')
       .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
       .where('id', '=', latest.id)
-      .execute();
+      .where('used_at', 'is', null)
+      .where('failed_attempts', '<', OTP_MAX_WRONG_TRIES)
+      .executeTakeFirst();
+    if (Number(counted.numUpdatedRows) !== 1) {
+      return refuse('Too many wrong attempts. Please request a new OTP.');
+    }
     return refuse('The OTP is not correct. Please check it and try again.');
   }
   const used = await db

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { Kysely } from 'kysely';
+import type { QuestionnaireEntry } from '@orva/contract';
 import { ZipFile } from 'yazl';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
@@ -8,9 +9,21 @@ import type { DietStagesContent } from '../domain/content';
 import { nextStage, stageProgress } from '../domain/diet';
 import { localDayNumber, zonedIso } from '../domain/trends';
 import { storedPicturePath } from '../pictures';
+import type { Questionnaires } from '../questionnaires';
 import { NO_PICTURE } from '../tongueTests/tongueTests';
 
-const ANSWER_NAMES = ['vata', 'pitta', 'kapha', 'none of the above'];
+/** The constitution's three answers, in the order of the daily question's answer index. */
+const DOSHAS = ['vatta', 'pitta', 'kapha'] as const;
+
+export interface ArchiveContent {
+  stages: DietStagesContent;
+  questionnaires: Questionnaires;
+}
+
+function questionLookup(entries: readonly QuestionnaireEntry[]) {
+  const byId = new Map(entries.map((entry) => [entry.id, entry]));
+  return (id: number): QuestionnaireEntry | undefined => byId.get(id);
+}
 
 const parsed = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
 
@@ -92,10 +105,13 @@ const json = (value: unknown): Buffer => Buffer.from(`${JSON.stringify(value, nu
 export async function userDataArchive(
   db: Kysely<Database>,
   config: Config,
-  stages: DietStagesContent,
+  content: ArchiveContent,
   userId: number,
   timeZone: string,
 ): Promise<NodeJS.ReadableStream> {
+  const { stages } = content;
+  const prakrutiQuestion = questionLookup(content.questionnaires.prakruti);
+  const vikrutiQuestion = questionLookup(content.questionnaires.vikruti);
   const [user, face, prakruti, tests, vikruti, dietFeedback, ratings, enquiries, tracked] =
     await Promise.all([
       db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow(),
@@ -188,13 +204,16 @@ export async function userDataArchive(
   zip.addBuffer(
     json({
       prakruti: user.prakruti,
-      answers: prakruti.map((row) => ({
-        questionId: row.question_id,
-        vatta: row.vatta,
-        pitta: row.pitta,
-        kapha: row.kapha,
-        answeredAt: at(row.answered_at),
-      })),
+      answers: prakruti.map((row) => {
+        const entry = prakrutiQuestion(row.question_id);
+        const chosen = DOSHAS.filter((dosha) => row[dosha] === 1);
+        return {
+          questionId: row.question_id,
+          question: entry?.default_text ?? null,
+          chosen: chosen.map((dosha) => ({ dosha, answer: entry?.[dosha] ?? null })),
+          answeredAt: at(row.answered_at),
+        };
+      }),
     }),
     'constitution.json',
   );
@@ -220,11 +239,17 @@ export async function userDataArchive(
   );
   zip.addBuffer(
     json({
-      todaysQuestionAnswers: vikruti.map((row) => ({
-        questionId: row.question_id,
-        answer: ANSWER_NAMES[row.answer_index] ?? row.answer_index,
-        answeredAt: at(row.answered_at),
-      })),
+      todaysQuestionAnswers: vikruti.map((row) => {
+        const entry = vikrutiQuestion(row.question_id);
+        const dosha = DOSHAS[row.answer_index];
+        return {
+          questionId: row.question_id,
+          question: entry?.default_text ?? null,
+          dosha: dosha ?? null,
+          answer: dosha ? (entry?.[dosha] ?? null) : 'None of the above',
+          answeredAt: at(row.answered_at),
+        };
+      }),
       followedRecommendations: trackedDays(tracked, at),
     }),
     'daily-log.json',

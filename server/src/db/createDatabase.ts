@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
@@ -17,7 +17,10 @@ export function createDatabase(
     pool.on('error', onConnectionError);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  mkdirSync(dirname(target.file), { recursive: true });
+  mkdirSync(dirname(target.file), { recursive: true, mode: 0o700 });
+  // Created readable by its owner only; SQLite gives its journal files the same mode.
+  closeSync(openSync(target.file, 'a', 0o600));
+  chmodSync(target.file, 0o600);
   const sqlite = new SQLite(target.file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');

@@ -32,6 +32,8 @@ export interface SessionsTable {
   token_hash: string;
   created_at: number;
   revoked_at: number | null;
+  /** Null until first used after sign-in; refreshed at most once an hour. */
+  last_used_at: number | null;
 }
 
 export interface OtpCodesTable {
@@ -87,7 +89,7 @@ export interface TongueTestsTable {
   /** The task id the app sends back to keep or discard the result. */
   id: Generated<number>;
   user_id: number;
-  /** Server-made file name of the re-encoded photo. */
+  /** Server-made file name of the kept photo; "" when the photo was refused and not kept. */
   picture_name: string;
   status_flag: number;
   state: TongueTestState;

@@ -1,4 +1,4 @@
-import type { Static, TSchema } from '@sinclair/typebox';
+import { Type, type Static, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
 
 /**
  * A request body's schema, checked when compiling to take every body of the contract type T
@@ -8,3 +8,7 @@ export const bodySchema =
   <T>() =>
   <S extends TSchema>(schema: S, ..._fits: [T] extends [Static<S>] ? [] : [never]): S =>
     schema;
+
+/** An object of a body that refuses members the app never sends. */
+export const Closed = <P extends TProperties>(properties: P): TObject<P> =>
+  Type.Object(properties, { additionalProperties: false });

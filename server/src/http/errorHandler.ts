@@ -54,10 +54,10 @@ export function sendFailure(
   reply: FastifyReply,
 ): void {
   const { statusCode, message } = answerFor(error, request);
-  // The log's redaction takes the key out of a picture address in url.
-  const context = { method: request.method, url: request.url, userId: request.userId || undefined };
+  // The path without its query, which may hold a picture address's key.
+  const context = { method: request.method, path: request.url.split('?')[0] };
   if (statusCode >= 500) request.log.error({ err: error, ...context }, 'request failed');
-  else request.log.info({ ...context, statusCode, reason: message }, 'request refused');
+  else request.refusal = message;
   void reply.status(statusCode).send(failure(message));
 }
 

@@ -84,7 +84,20 @@ describe('request log', () => {
     expect(log).not.toContain(MARKER);
     expect(signature).not.toBe('');
     expect(log).not.toContain(signature);
-    expect(log).toContain('signature=[hidden]');
+    expect(log).not.toContain('signature=');
+  });
+
+  it('writes one line per request: method, route, status and time, without the address', () => {
+    const lines = t.logLines
+      .map((line) => JSON.parse(line))
+      .filter((line) => line.msg === 'request');
+    const pictureLines = lines.filter((line) => line.route === '/pictures/:name');
+    expect(pictureLines.map((line) => line.status)).toEqual([200, 403]);
+    expect(
+      lines.find((line) => line.route === '/api/v6/front_face' && line.method === 'POST'),
+    ).toMatchObject({ status: 200, ms: expect.any(Number) });
+    for (const line of lines) expect(Object.keys(line)).not.toContain('url');
+    expect(pictureLines[1].refusal).toBe('This picture address is not valid or has expired.');
   });
 
   it('hides "User-Token" where the headers are logged', () => {

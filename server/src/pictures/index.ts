@@ -5,5 +5,12 @@ export {
   signedPicturePath,
   storedPicturePath,
   storeJpeg,
+  storeRecordedJpeg,
 } from './photoStore';
-export { jpegOf, readPicturePart, type PicturePart } from './uploadedPicture';
+export {
+  keptJpeg,
+  MAX_PHOTO_PIXELS,
+  readPicturePart,
+  TOO_MANY_PIXELS,
+  type PicturePart,
+} from './uploadedPicture';

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../testing';
 import { signedPicturePath, signedPictureUrl, storeJpeg } from './photoStore';
+import { keptJpeg } from './uploadedPicture';
 
 const photo = (format: 'jpeg' | 'png'): Promise<Buffer> => {
   const image = sharp({
@@ -16,7 +17,7 @@ describe('photo store and signed picture addresses', () => {
   let name: string;
   beforeAll(async () => {
     t = await startTestApp();
-    name = await storeJpeg(t.app.config, 7, 'tongue', await photo('jpeg'));
+    name = await storeJpeg(t.app.config, 7, 'tongue', await keptJpeg(await photo('jpeg'), 'no'));
   });
   afterAll(() => t.close());
 
@@ -30,17 +31,18 @@ describe('photo store and signed picture addresses', () => {
     expect(stored.toString('latin1')).not.toContain('secret camera owner');
   });
 
-  it('refuses what is not a JPEG photo', async () => {
-    await expect(storeJpeg(t.app.config, 7, 'tongue', await photo('png'))).rejects.toMatchObject({
-      statusCode: 400,
-    });
+  it('refuses what is not a JPEG or PNG photo', async () => {
     const fake = Buffer.concat([
       Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
       Buffer.from('not really a picture'),
     ]);
-    await expect(storeJpeg(t.app.config, 7, 'tongue', fake)).rejects.toMatchObject({
-      statusCode: 400,
-    });
+    const gif = Buffer.from('GIF89a');
+    for (const bytes of [fake, gif]) {
+      await expect(keptJpeg(bytes, 'Not a photo.')).rejects.toMatchObject({
+        statusCode: 400,
+        message: 'Not a photo.',
+      });
+    }
   });
 
   it('serves the picture at its signed address', async () => {
@@ -58,6 +60,10 @@ describe('photo store and signed picture addresses', () => {
         url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 1000)),
     ],
     ['another signature', (url) => url.searchParams.set('signature', 'A'.repeat(43))],
+    [
+      'padding after the signature',
+      (url) => url.searchParams.set('signature', `${url.searchParams.get('signature')}=`),
+    ],
     ['no signature', (url) => url.searchParams.delete('signature')],
     [
       'a path outside the folder',

@@ -1,9 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import type { Config } from '../config';
-import { ApiError } from '../http/ApiError';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const PICTURES_PREFIX = 'pictures/';
@@ -18,33 +16,48 @@ const isJpegStart = (buffer: Buffer): boolean =>
   buffer.length > 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff;
 
 /**
- * Checks an upload is a JPEG photo, re-encodes it without metadata and stores it for the user.
- * Returns the server-made name; address it only through pictureAddress.
+ * Stores a JPEG made by keptJpeg for the user under a server-made name and returns the name;
+ * address it only through pictureAddress. A file cut short by a full disk is not left behind.
  */
 export async function storeJpeg(
   config: Config,
   userId: number,
   kind: string,
-  buffer: Buffer,
+  jpeg: Buffer,
 ): Promise<string> {
   if (!Number.isInteger(userId) || userId < 1) throw new Error(`bad user id ${userId}`);
   if (!KIND.test(kind)) throw new Error(`bad picture kind "${kind}"`);
-  if (buffer.length > MAX_PHOTO_BYTES) throw new ApiError(413, 'The photo is too large.');
-  if (!isJpegStart(buffer)) throw new ApiError(400, 'The photo must be a JPEG picture.');
-  let jpeg: Buffer;
-  try {
-    const image = sharp(buffer, { limitInputPixels: 40_000_000 });
-    const { format } = await image.metadata();
-    if (format !== 'jpeg') throw new Error(`format ${format}`);
-    // rotate() applies the camera's orientation before the metadata is dropped.
-    jpeg = await image.rotate().jpeg({ quality: 90 }).toBuffer();
-  } catch {
-    throw new ApiError(400, 'The photo could not be read as a JPEG picture.');
-  }
+  if (!isJpegStart(jpeg)) throw new Error('not a JPEG picture');
   const name = `${userId}_${kind}_${randomBytes(16).toString('hex')}.jpg`;
-  await mkdir(config.picturesDir, { recursive: true });
-  await writeFile(join(config.picturesDir, name), jpeg, { flag: 'wx', mode: 0o600 });
+  const path = join(config.picturesDir, name);
+  await mkdir(config.picturesDir, { recursive: true, mode: 0o700 });
+  try {
+    await writeFile(path, jpeg, { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    await rm(path, { force: true });
+    throw error;
+  }
   return name;
+}
+
+/**
+ * Stores the JPEG, then records it with record(name); when recording fails the file goes, so
+ * no stored picture is without the row that refers to it.
+ */
+export async function storeRecordedJpeg<T>(
+  config: Config,
+  userId: number,
+  kind: string,
+  jpeg: Buffer,
+  record: (name: string) => Promise<T>,
+): Promise<T> {
+  const name = await storeJpeg(config, userId, kind, jpeg);
+  try {
+    return await record(name);
+  } catch (error) {
+    await rm(join(config.picturesDir, name), { force: true });
+    throw error;
+  }
 }
 
 const signatureOf = (config: Config, name: string, expires: number): Buffer =>
@@ -79,8 +92,9 @@ export function signedPicturePath(
   if (!PICTURE_NAME.test(name) || !/^[0-9]{1,12}$/.test(expiresText)) return null;
   const expires = Number(expiresText);
   if (expires * 1000 <= now) return null;
-  const expected = signatureOf(config, name, expires);
-  const given = Buffer.from(signatureText, 'base64url');
+  // Compared as written: decoding would let other texts (padding, stray letters) pass for it.
+  const expected = Buffer.from(signatureOf(config, name, expires).toString('base64url'), 'utf8');
+  const given = Buffer.from(signatureText, 'utf8');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   return join(config.picturesDir, name);
 }

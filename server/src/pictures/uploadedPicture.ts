@@ -36,19 +36,45 @@ export async function readPicturePart(request: FastifyRequest, part: PicturePart
   return bytes;
 }
 
-/** A decodable JPEG as it came, or a decodable PNG turned into one; anything else is refused. */
-export async function jpegOf(bytes: Buffer, notAPhoto: string): Promise<Buffer> {
+/** Photos are refused beyond this many pixels: decoding one costs three bytes a pixel. */
+export const MAX_PHOTO_PIXELS = 25_000_000;
+/** What is kept of a photo: enough for the analysis and the screens, at a bounded size. */
+const KEPT_LONG_SIDE = 1600;
+const KEPT_QUALITY = 85;
+
+export const TOO_MANY_PIXELS = `The photo is too large: it may have at most ${MAX_PHOTO_PIXELS / 1_000_000} million pixels.`;
+
+/**
+ * A decodable JPEG or PNG made into the JPEG that is kept: upright, at most KEPT_LONG_SIDE
+ * pixels long, without metadata. Anything else is refused with notAPhoto.
+ */
+export async function keptJpeg(bytes: Buffer, notAPhoto: string): Promise<Buffer> {
   const isJpeg = bytes.subarray(0, JPEG_START.length).equals(JPEG_START);
   const isPng = bytes.subarray(0, PNG_START.length).equals(PNG_START);
   if (!isJpeg && !isPng) throw new ApiError(400, notAPhoto);
+  let width: number | undefined;
+  let height: number | undefined;
   try {
-    const image = sharp(bytes, { limitInputPixels: 40_000_000 });
-    const { format } = await image.metadata();
-    if (format !== (isJpeg ? 'jpeg' : 'png')) throw new Error(`format ${format}`);
-    if (!isJpeg) return await image.jpeg({ quality: 95 }).toBuffer();
+    const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
+    if (meta.format !== (isJpeg ? 'jpeg' : 'png')) throw new Error(`format ${meta.format}`);
+    ({ width, height } = meta);
+  } catch {
+    throw new ApiError(400, notAPhoto);
+  }
+  if (!width || !height) throw new ApiError(400, notAPhoto);
+  if (width * height > MAX_PHOTO_PIXELS) throw new ApiError(400, TOO_MANY_PIXELS);
+  try {
     // Decoding the whole picture refuses a file that is cut short or damaged.
-    await image.raw().toBuffer();
-    return bytes;
+    return await sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS })
+      .rotate()
+      .resize({
+        width: KEPT_LONG_SIDE,
+        height: KEPT_LONG_SIDE,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      .jpeg({ quality: KEPT_QUALITY })
+      .toBuffer();
   } catch {
     throw new ApiError(400, notAPhoto);
   }

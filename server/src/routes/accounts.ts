@@ -103,7 +103,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PERSONAL_PROFILE'),
-    { schema: { response: respondsWith(UserProfileAnswerSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(UserProfileAnswerSchema) }, onRequest: requireUser },
     async (request): Promise<UserProfileAnswer> =>
       success('Profile', {
         user_profile: await buildUserProfile(app.db, request.userId, request.userToken),
@@ -112,7 +112,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('LOGOUT'),
-    { schema: { response: respondsWith(EnvelopeAnswer) }, preHandler: requireUser },
+    { schema: { response: respondsWith(EnvelopeAnswer) }, onRequest: requireUser },
     async (request): Promise<LogoutAnswer> => {
       await revokeSession(app.db, request.userToken);
       return success('Logged out');

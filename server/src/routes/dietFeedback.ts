@@ -70,7 +70,7 @@ export const dietFeedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('GET_STAGE_FEEDBACK_QUESTIONS'),
     {
       schema: { querystring: NoQuery, response: respondsWith(QuestionsAnswer) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<DietFeedbackAnswer> => {
       const userId = request.userId;
@@ -96,7 +96,7 @@ export const dietFeedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_STAGE_FEEDBACK'),
     {
       schema: { body: FeedbackBody, querystring: NoQuery, response: respondsWith(EnvelopeAnswer) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<Envelope> => {
       const userId = request.userId;

@@ -78,7 +78,7 @@ async function fillUserData(app: FastifyInstance, user: TestUser, mark: string) 
     .execute();
   await db
     .insertInto('vikruti_answers')
-    .values({ user_id: user.id, question_id: 2, answer_index: 1, answered_at: day1 })
+    .values({ user_id: user.id, question_id: 12, answer_index: 1, answered_at: day1 })
     .execute();
   await db
     .insertInto('diet_feedback_answers')
@@ -256,13 +256,29 @@ describe('export', () => {
     expect(results[1].measures).toEqual({ coat: 0.2 });
     // On 21 December, after the feedback on the first stage on 11 December: the second stage, day 11.
     expect(results[2].dietStage).toMatchObject({ cycle: 1, stage: 2, day: 11 });
+    expect(JSON.parse(entries.get('constitution.json')?.toString() ?? '')).toEqual({
+      prakruti: 'Vata',
+      answers: [
+        {
+          questionId: 1,
+          question: 'What is your build type?',
+          chosen: [{ dosha: 'vatta', answer: 'Lean' }],
+          answeredAt: '2026-12-01T06:00:00+00:00',
+        },
+      ],
+    });
     const feedback = JSON.parse(entries.get('feedback.json')?.toString() ?? '');
     expect(feedback.ratings).toEqual([
       expect.objectContaining({ rating: 4, feedback: 'ALICE rating' }),
     ]);
     const dailyLog = JSON.parse(entries.get('daily-log.json')?.toString() ?? '');
     expect(dailyLog.todaysQuestionAnswers).toEqual([
-      expect.objectContaining({ questionId: 2, answer: 'pitta' }),
+      expect.objectContaining({
+        questionId: 12,
+        question: 'How was your sleep last night?',
+        dosha: 'pitta',
+        answer: 'Short but deep',
+      }),
     ]);
     expect(dailyLog.followedRecommendations).toEqual([
       {

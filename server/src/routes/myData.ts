@@ -10,6 +10,7 @@ import { success } from '../http/envelope';
 import { oncePerInterval } from '../http/oncePerInterval';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
+import { loadQuestionnaires } from '../questionnaires';
 import { apiPath } from './apiPath';
 
 export const EXPORT_TOO_SOON =
@@ -21,7 +22,10 @@ const ZipStream = Type.Unsafe<NodeJS.ReadableStream>({ type: 'string', format: '
 
 /** The user's own data: all of it as a download, or all of it gone. */
 export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { dietStages } = loadGuidanceContent(app.config.contentDir);
+  const content = {
+    stages: loadGuidanceContent(app.config.contentDir).dietStages,
+    questionnaires: loadQuestionnaires(app.config.contentDir),
+  };
   const exportAllowed = oncePerInterval(60_000);
 
   app.get(
@@ -33,13 +37,7 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       if (!exportAllowed(request.userId)) throw new ApiError(429, EXPORT_TOO_SOON);
       const timeZone = requestTimezone(request);
-      const archive = await userDataArchive(
-        app.db,
-        app.config,
-        dietStages,
-        request.userId,
-        timeZone,
-      );
+      const archive = await userDataArchive(app.db, app.config, content, request.userId, timeZone);
       const day = new Date().toISOString().slice(0, 10);
       return reply
         .type('application/zip')

@@ -12,12 +12,18 @@ import {
   type ProfileSaveResponse,
 } from '@orva/contract';
 import { constitutionFrom } from '../domain/constitution/index.js';
-import { ApiError } from '../http/ApiError';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
-import { bodySchema } from '../http/bodySchema';
+import { bodySchema, Closed } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
+import { uploadLimit } from '../http/uploadLimit';
 import { requireUser } from '../http/userGuard';
-import { jpegOf, pictureAddress, readPicturePart, storedPicturePath, storeJpeg } from '../pictures';
+import {
+  keptJpeg,
+  pictureAddress,
+  readPicturePart,
+  storedPicturePath,
+  storeRecordedJpeg,
+} from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { answerFlags, choosesMoreThanOne } from './answerFlags';
 import { apiPath } from './apiPath';
@@ -25,9 +31,9 @@ import { FrontFaceResponseSchema, PrakrutiSaveResponseSchema } from './profileAn
 import { profileColumnsFrom } from './profileEntries';
 
 const ProfileSaveBody = bodySchema<ProfileSaveRequest>()(
-  Type.Object({
+  Closed({
     data_to_store: Type.Array(
-      Type.Object({
+      Closed({
         id: Type.String({ maxLength: 8 }),
         answer: Type.String({ maxLength: 1000 }),
       }),
@@ -37,9 +43,9 @@ const ProfileSaveBody = bodySchema<ProfileSaveRequest>()(
 );
 
 const PrakrutiBody = bodySchema<PrakrutiAnswersBody>()(
-  Type.Object({
+  Closed({
     answers: Type.Array(
-      Type.Object({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
+      Closed({ prakruti_question_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
       { minItems: 1, maxItems: 100 },
     ),
   }),
@@ -56,7 +62,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_PROFILE_PERSONAL_INFO'),
     {
       schema: { body: ProfileSaveBody, response: respondsWith(EnvelopeAnswer) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<ProfileSaveResponse> => {
       const checked = profileColumnsFrom(request.body.data_to_store, new Date());
@@ -91,7 +97,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_PROFILE_HEALTH_ANSWERS'),
     {
       schema: { body: PrakrutiBody, response: respondsWith(PrakrutiSaveResponseSchema) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<PrakrutiSaveResponse> => {
       const { answers } = request.body;
@@ -133,7 +139,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PROFILE_PIC'),
-    { schema: { response: respondsWith(FrontFaceResponseSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(FrontFaceResponseSchema) }, onRequest: requireUser },
     async (request): Promise<FrontFaceResponse> => {
       const picture = await app.db
         .selectFrom('profile_pictures')
@@ -147,7 +153,10 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_PROFILE_PIC'),
-    { schema: { response: respondsWith(EnvelopeAnswer) }, preHandler: requireUser },
+    {
+      schema: { response: respondsWith(EnvelopeAnswer) },
+      onRequest: [requireUser, uploadLimit(app, FRONT_FACE_PART)],
+    },
     async (request): Promise<FrontFaceUploadResponse> => {
       const bytes = await readPicturePart(request, {
         field: FRONT_FACE_PART,
@@ -155,32 +164,30 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tooLarge: TOO_LARGE,
         missing: `The upload holds no "${FRONT_FACE_PART}" picture.`,
       });
-      let name: string;
-      try {
-        name = await storeJpeg(
-          app.config,
-          request.userId,
-          'frontface',
-          await jpegOf(bytes, NOT_A_PHOTO),
-        );
-      } catch (error) {
-        if (error instanceof ApiError && error.statusCode === 400)
-          throw new ApiError(400, NOT_A_PHOTO);
-        throw error;
-      }
-      const previous = await app.db.transaction().execute(async (trx) => {
-        const old = await trx
-          .selectFrom('profile_pictures')
-          .select('name')
-          .where('user_id', '=', request.userId)
-          .executeTakeFirst();
-        await trx.deleteFrom('profile_pictures').where('user_id', '=', request.userId).execute();
-        await trx
-          .insertInto('profile_pictures')
-          .values({ user_id: request.userId, name, stored_at: Date.now() })
-          .execute();
-        return old?.name;
-      });
+      const jpeg = await keptJpeg(bytes, NOT_A_PHOTO);
+      const previous = await storeRecordedJpeg(
+        app.config,
+        request.userId,
+        'frontface',
+        jpeg,
+        (name) =>
+          app.db.transaction().execute(async (trx) => {
+            const old = await trx
+              .selectFrom('profile_pictures')
+              .select('name')
+              .where('user_id', '=', request.userId)
+              .executeTakeFirst();
+            await trx
+              .deleteFrom('profile_pictures')
+              .where('user_id', '=', request.userId)
+              .execute();
+            await trx
+              .insertInto('profile_pictures')
+              .values({ user_id: request.userId, name, stored_at: Date.now() })
+              .execute();
+            return old?.name;
+          }),
+      );
       if (previous !== undefined) {
         await unlink(storedPicturePath(app.config, previous)).catch((error: unknown) =>
           request.log.warn({ err: error }, 'old profile picture not removed'),

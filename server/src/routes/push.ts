@@ -23,7 +23,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_FCM_TOKEN'),
     {
       schema: { body: FcmTokenBody, response: respondsWith(EnvelopeAnswer) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<FcmTokenAnswer> => {
       const token = request.body.fcm_token.trim();

@@ -13,14 +13,14 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_HEALTH_QUESTIONS'),
-    { schema: { response: respondsWith(QuestionnaireAnswerSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(QuestionnaireAnswerSchema) }, onRequest: requireUser },
     async (): Promise<QuestionnaireAnswer> =>
       success('Prakruti questions', { questionnaire: questionnaires.prakruti }),
   );
 
   app.get(
     apiPath('GET_TODAYS_QUESTION'),
-    { schema: { response: respondsWith(QuestionnaireAnswerSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(QuestionnaireAnswerSchema) }, onRequest: requireUser },
     async (request): Promise<QuestionnaireAnswer> => {
       const today = todaysVikrutiQuestion(
         questionnaires.vikruti,

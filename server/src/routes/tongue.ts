@@ -6,11 +6,12 @@ import { saveTimeZone } from '../diet';
 import { loadGuidanceContent } from '../domain/content';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
-import { bodySchema } from '../http/bodySchema';
+import { bodySchema, Closed } from '../http/bodySchema';
 import { failure, success } from '../http/envelope';
 import { deviceTimezone, requestTimezone } from '../http/requestTimezone';
+import { uploadLimit } from '../http/uploadLimit';
 import { requireUser } from '../http/userGuard';
-import { jpegOf, MAX_PHOTO_BYTES, readPicturePart } from '../pictures';
+import { keptJpeg, MAX_PHOTO_BYTES, readPicturePart } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import {
   keepOrDiscard,
@@ -29,15 +30,15 @@ const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 
 const BUSY = 'Orva is busy, please try again in a minute.';
 
 const VikrutiBody = bodySchema<VikrutiAnswerBody>()(
-  Type.Object({
+  Closed({
     answers: Type.Array(
-      Type.Object({ vikruti_option_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
+      Closed({ vikruti_option_id: Type.Integer({ minimum: 1 }), ...answerFlags }),
       { minItems: 1, maxItems: 20 },
     ),
   }),
 );
 const DiscardBody = bodySchema<DiscardScoreBody>()(
-  Type.Object({
+  Closed({
     task_id: Type.Integer({ minimum: 1 }),
     discard: Flag,
     status_flag: Type.Integer(),
@@ -65,7 +66,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_TODAYS_ANSWER'),
     {
       schema: { body: VikrutiBody, response: respondsWith(EnvelopeAnswer) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<Envelope> => {
       const answeredAt = Date.now();
@@ -89,7 +90,10 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     apiPath('POST_TONGUE_PIC'),
-    { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
+    {
+      schema: { response: respondsWith(TongueAnswerSchema) },
+      onRequest: [requireUser, uploadLimit(app, TONGUE_PART)],
+    },
     async (request): Promise<TongueAnswer> => {
       await rememberTimeZone(request);
       // Turned away before the photo is read or kept: the user simply takes it again later.
@@ -99,7 +103,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const timeZone = requestTimezone(request);
       let taken;
       try {
-        const jpeg = await jpegOf(await readTonguePart(request), NOT_A_PHOTO);
+        const jpeg = await keptJpeg(await readTonguePart(request), NOT_A_PHOTO);
         taken = await takeTongueTest(app.db, app.config, slot, userId, jpeg, timeZone);
       } finally {
         slot.release();
@@ -122,7 +126,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('FETCH_LATEST_SCORE'),
-    { schema: { response: respondsWith(TongueAnswerSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(TongueAnswerSchema) }, onRequest: requireUser },
     async (request): Promise<TongueAnswer> => {
       await rememberTimeZone(request);
       return latestTongueAnswer(
@@ -139,7 +143,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('DISCARD_SCORE'),
     {
       schema: { body: DiscardBody, response: respondsWith(EnvelopeAnswer) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<Envelope> => {
       const { task_id: taskId, discard } = request.body;

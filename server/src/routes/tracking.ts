@@ -89,7 +89,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('GET_TRACKING_INFO'),
     {
       schema: { querystring: NoQuery, response: { 200: TrackingInfoReply } },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request): Promise<TrackingInfoAnswer> => {
       const timeZone = requestTimezone(request);
@@ -131,7 +131,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         querystring: NoQuery,
         response: { 200: Type.Object(Envelope) },
       },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request) => {
       const timeZone = requestTimezone(request);

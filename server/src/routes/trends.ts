@@ -13,7 +13,7 @@ import { PredictionInfoAnswerSchema, TrendsInfoAnswerSchema } from './trendsAnsw
 export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     apiPath('GET_TRENDS'),
-    { schema: { response: respondsWith(TrendsInfoAnswerSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(TrendsInfoAnswerSchema) }, onRequest: requireUser },
     async (request): Promise<TrendsInfoAnswer> => {
       const timeZone = requestTimezone(request);
       const tests = await keptScores(app.db, request.userId);
@@ -30,7 +30,7 @@ export const trendsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PREDICTION_INFO'),
-    { schema: { response: respondsWith(PredictionInfoAnswerSchema) }, preHandler: requireUser },
+    { schema: { response: respondsWith(PredictionInfoAnswerSchema) }, onRequest: requireUser },
     async (request): Promise<PredictionInfoAnswer> => {
       const timeZone = requestTimezone(request);
       const tests = (await keptScores(app.db, request.userId)).map((test) => ({
