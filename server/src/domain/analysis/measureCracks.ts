@@ -20,12 +20,9 @@ const CENTRAL_REACH = 0.76;
 const CENTRAL_FADE = 0.2;
 const FULLY_CENTRAL = (CENTRAL_REACH - CENTRAL_FADE / 2) ** 2;
 const NOT_CENTRAL = (CENTRAL_REACH + CENTRAL_FADE / 2) ** 2;
-/** Crack density at which the crack index saturates. */
-const CRACK_FULL_DENSITY = 0.12;
 
 export interface CrackMeasure {
   density: number;
-  index: number;
   /** 1 on the pixels of the crack lines found, at the mask's size. */
   lines: Uint8Array;
   /** Mean black-hat depth (L units) over the middle: how furrowed it is overall. */
@@ -215,7 +212,7 @@ export function measureCracks(
   const { width } = lab;
   const lines = new Uint8Array(mask.length);
   if (at.count === 0)
-    return { density: 0, index: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
+    return { density: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
   // A filled ellipse's semi-axis is twice the standard deviation along it.
   const rx = 2 * Math.sqrt(Math.max(1, at.varX));
   const ry = 2 * Math.sqrt(Math.max(1, at.varY));
@@ -225,7 +222,7 @@ export function measureCracks(
   const y0 = Math.max(at.top, Math.floor(at.cy - ry * reach));
   const y1 = Math.min(at.bottom, Math.ceil(at.cy + ry * reach));
   if (x1 < x0 || y1 < y0)
-    return { density: 0, index: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
+    return { density: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
   // The black-hat runs on the middle's box alone: only cells at its edge, in the fade or on the
   // outline where little counts, read it otherwise than with the pixels beyond.
   const box = { left: x0, top: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
@@ -250,8 +247,7 @@ export function measureCracks(
   const first = readLines(crop, box, 0, located, width, at);
   const second = readLines(over, box, 0.5, located, width, at);
   const area = first.area + second.area;
-  if (area === 0)
-    return { density: 0, index: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
+  if (area === 0) return { density: 0, lines, depth: 0, coarseDepth: 0, widestDepth: 0, length: 0 };
   for (let y = 0, c = 0; y < box.height; y++) {
     for (let x = 0; x < box.width; x++, c++)
       if (first.onLine[c]) lines[(y0 + y) * width + x0 + x] = 1;
@@ -259,7 +255,6 @@ export function measureCracks(
   const density = (first.crackPixels + second.crackPixels) / area;
   return {
     density,
-    index: Math.min(1, density / CRACK_FULL_DENSITY),
     lines,
     depth: (first.depth + second.depth) / area,
     coarseDepth: (first.coarseDepth + second.coarseDepth) / area,
