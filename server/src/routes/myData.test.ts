@@ -362,6 +362,14 @@ describe('account deletion', () => {
     ).toEqual([]);
   });
 
+  it("never gives a deleted user's id to a new user", async () => {
+    const newest = await createTestUser(server.app, '9000000009');
+    await fillUserData(server.app, newest, 'NEWEST');
+    await deleteOf(server.app, newest);
+    const next = await createTestUser(server.app, '9000000010');
+    expect(next.id).toBeGreaterThan(newest.id);
+  });
+
   it('covers every column that holds a user id: each one refers to users', async () => {
     const referenced = new Set(
       (await userReferences(server.app.db)).map((r) => `${r.table}.${r.column}`),

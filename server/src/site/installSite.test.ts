@@ -37,8 +37,12 @@ describe('web site around the API', () => {
     expect(privacy.body).toContain('results you keep: for as long as you have an Orva account.');
   });
 
-  it('says on the privacy page how long photos are kept, as the server is set', async () => {
-    const set = await startTestApp({ ORVA_PHOTO_RETENTION_DAYS: '90' });
+  it('says on the privacy page how long photos and sessions are kept, as the server is set', async () => {
+    const set = await startTestApp({
+      ORVA_PHOTO_RETENTION_DAYS: '90',
+      ORVA_SESSION_IDLE_DAYS: '1',
+      ORVA_SESSION_MAX_DAYS: '30',
+    });
     const page = (await set.app.inject({ url: '/privacy-policy/' })).body;
     await set.close();
     expect(page).toContain(

@@ -15,14 +15,21 @@ function deletionText(contactEmail: string | null): string {
   return `If you can no longer sign in, write to <a href="mailto:${address}">${address}</a> from the e-mail address, or naming the mobile number, you signed in with, and ask for your data to be deleted.`;
 }
 
+const days = (count: number): string => (count === 1 ? '1 day' : `${count} days`);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How long a session lasts, as the session purge ends them. */
+function sessionsText(config: Config): string {
+  return `Sessions: until you sign out, after ${days(config.sessionIdleMs / DAY_MS)} unused, and ${days(config.sessionMaxMs / DAY_MS)} after signing in at the latest; an ended session can never be used again and is deleted.`;
+}
+
 /** What the retention purge does with the photos of kept results. */
 function photosText(retentionDays: number | null): string {
   const tongue = 'Tongue photographs of the results you keep';
   if (retentionDays === null) {
     return `${tongue}: for as long as you have an Orva account.`;
   }
-  const span = retentionDays === 1 ? '1 day' : `${retentionDays} days`;
-  return `${tongue}: for ${span} after they are taken; then the photograph is deleted and the result's scores are kept.`;
+  return `${tongue}: for ${days(retentionDays)} after they are taken; then the photograph is deleted and the result's scores are kept.`;
 }
 
 /** The web-site pages, filled in with this server's settings. */
@@ -36,6 +43,7 @@ export function loadSitePages(config: Config): Record<SitePage, string> {
     about: read('about'),
     'privacy-policy': read('privacy-policy')
       .replace('{{photos}}', photosText(config.photoRetentionDays))
+      .replace('{{sessions}}', sessionsText(config))
       .replace('{{deletion}}', deletionText(config.contactEmail)),
   };
 }
