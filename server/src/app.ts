@@ -101,7 +101,7 @@ export async function buildApp(
     await Promise.all([db.destroy(), analysisPool.close()]);
   });
   await purge();
-  const swept = await sweepUnrecordedPictures(db, config.picturesDir);
+  const swept = await sweepUnrecordedPictures(db, config);
   if (swept > 0) app.log.warn(`removed ${swept} stored pictures that no row refers to`);
 
   // The app sends "Content-Type: application/json" on bodiless POSTs (logout): an empty body is none.

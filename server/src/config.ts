@@ -11,6 +11,19 @@ export const GOOGLE_SECURETOKEN_JWKS_URL =
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
+/** Where stored photos go: the pictures folder of the data folder, or an S3-compatible bucket. */
+export type PhotoStorageTarget =
+  | { kind: 'folder' }
+  | {
+      kind: 's3';
+      bucket: string;
+      /** Address of an S3-compatible server (MinIO...); null is Amazon S3 itself. */
+      endpoint: string | null;
+      region: string;
+      /** null leaves the credentials to the SDK's usual sources (profile files, instance role). */
+      credentials: { accessKeyId: string; secretAccessKey: string; sessionToken?: string } | null;
+    };
+
 export interface Config {
   host: string;
   port: number;
@@ -37,6 +50,7 @@ export interface Config {
   appDistDir: string;
   contentDir: string;
   picturesDir: string;
+  photoStorage: PhotoStorageTarget;
   logLevel: string;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
   trustProxy: boolean;
@@ -179,6 +193,41 @@ function smtpFrom(env: Environment): Config['smtp'] {
   return { url, teamEmail };
 }
 
+/** S3's bucket names: 3 to 63 lower-case letters, digits, dots and hyphens. */
+const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
+
+function photoStorageFrom(env: Environment): PhotoStorageTarget {
+  const bucket = filled(env.ORVA_S3_BUCKET);
+  const endpoint = httpUrlFrom('ORVA_S3_ENDPOINT', env.ORVA_S3_ENDPOINT) ?? null;
+  if (bucket === undefined) {
+    if (endpoint !== null)
+      throw new ConfigError('ORVA_S3_BUCKET', 'is needed with ORVA_S3_ENDPOINT');
+    return { kind: 'folder' };
+  }
+  if (!BUCKET_NAME.test(bucket)) {
+    throw new ConfigError('ORVA_S3_BUCKET', `"${bucket}" is not a bucket name`);
+  }
+  const accessKeyId = filled(env.AWS_ACCESS_KEY_ID);
+  const secretAccessKey = filled(env.AWS_SECRET_ACCESS_KEY);
+  if ((accessKeyId === undefined) !== (secretAccessKey === undefined)) {
+    throw new ConfigError(
+      accessKeyId === undefined ? 'AWS_ACCESS_KEY_ID' : 'AWS_SECRET_ACCESS_KEY',
+      'is needed with the other AWS key setting',
+    );
+  }
+  const sessionToken = filled(env.AWS_SESSION_TOKEN);
+  return {
+    kind: 's3',
+    bucket,
+    endpoint,
+    region: filled(env.AWS_REGION) ?? filled(env.AWS_DEFAULT_REGION) ?? 'us-east-1',
+    credentials:
+      accessKeyId !== undefined && secretAccessKey !== undefined
+        ? { accessKeyId, secretAccessKey, ...(sessionToken ? { sessionToken } : {}) }
+        : null,
+  };
+}
+
 function countFrom(
   name: string,
   text: string | undefined,
@@ -291,6 +340,7 @@ export function loadConfig(env: Environment): Config {
     appDistDir: resolve(serverRoot, filled(env.ORVA_APP_DIST) ?? '../app/dist'),
     contentDir: join(serverRoot, 'content'),
     picturesDir: join(dataDir, 'pictures'),
+    photoStorage: photoStorageFrom(env),
     logLevel: logLevelFrom(env.ORVA_LOG_LEVEL),
     trustProxy: flagFrom('ORVA_TRUST_PROXY', env.ORVA_TRUST_PROXY, false),
     analysisWorkers,

@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { Readable } from 'node:stream';
 import type { Kysely } from 'kysely';
 import type { QuestionnaireEntry } from '@orva/contract';
 import { ZipFile } from 'yazl';
@@ -8,7 +7,7 @@ import type { Database } from '../db/schema';
 import type { DietStagesContent } from '../domain/content';
 import { nextStage, stageProgress } from '../domain/diet';
 import { localDayNumber, zonedIso } from '../domain/trends';
-import { storedPicturePath } from '../pictures';
+import { photoStorageOf } from '../pictures';
 import type { Questionnaires } from '../questionnaires';
 import { NO_PICTURE } from '../tongueTests/tongueTests';
 
@@ -100,7 +99,7 @@ const json = (value: unknown): Buffer => Buffer.from(`${JSON.stringify(value, nu
 
 /**
  * A ZIP of everything kept about the user, as a stream: the JSON files are small and built
- * first, the photos are read from disk one at a time while the archive is sent.
+ * first, the photos are read from their storage one at a time while the archive is sent.
  */
 export async function userDataArchive(
   db: Kysely<Database>,
@@ -162,11 +161,11 @@ export async function userDataArchive(
     ]);
   const at = (time: number): string => zonedIso(time, timeZone);
   const photoName = photoNamer(timeZone);
-  const photos: { path: string; name: string }[] = [];
+  const photos: { stored: string; name: string }[] = [];
   const photo = (stored: string, kind: string, time: number): string | null => {
     if (stored === NO_PICTURE) return null;
     const name = photoName(kind, time);
-    photos.push({ path: storedPicturePath(config, stored), name });
+    photos.push({ stored, name });
     return name;
   };
 
@@ -278,17 +277,19 @@ export async function userDataArchive(
     }),
     'feedback.json',
   );
-  for (const { path, name } of photos) {
-    // A photo the retention purge took a moment ago is left out rather than breaking the archive.
-    const found = await stat(path).then(
-      (info) => info.isFile(),
-      () => false,
-    );
-    // Opened only when its turn comes, so a long history holds one file open at a time.
-    if (found)
-      zip.addReadStreamLazy(name, { compress: false }, (done) =>
-        done(null, createReadStream(path)),
-      );
+  const storage = photoStorageOf(config);
+  // A photo the retention purge took a moment ago is left out rather than breaking the archive.
+  const present = new Set((await storage.list(`${userId}_`)).map((photo) => photo.name));
+  for (const { stored, name } of photos) {
+    // Read only when its turn comes, so a long history holds one photo in memory at a time.
+    if (present.has(stored))
+      zip.addReadStreamLazy(name, { compress: false }, (done) => {
+        storage.read(stored).then(
+          (jpeg) => done(null, Readable.from(jpeg === null ? [] : [jpeg])),
+          (error: unknown) =>
+            done(error instanceof Error ? error : new Error(String(error)), Readable.from([])),
+        );
+      });
   }
   zip.end();
   return zip.outputStream;

@@ -1,4 +1,3 @@
-import { rm } from 'node:fs/promises';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
@@ -6,7 +5,7 @@ import { findOrCreateUser } from '../accounts/users';
 import { replaceDietPlan } from '../diet';
 import { loadGuidanceContent } from '../domain/content';
 import { backToBackPlace } from '../domain/diet';
-import { storedPicturePath, storeJpeg } from '../pictures';
+import { isPictureName, photoStorageOf, storeJpeg } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import { demoHistory } from './demoHistory';
 import { demoPictureJpeg } from './demoPicture';
@@ -123,9 +122,7 @@ export async function writeDemoAccount(
     return old.map((row) => row.picture_name);
   });
   // The photos of the replaced tests are no longer referred to by anything.
-  await Promise.all(
-    oldPictures.map((name) => rm(storedPicturePath(config, name), { force: true })),
-  );
+  await photoStorageOf(config).remove(oldPictures.filter(isPictureName));
   const kept = tests.filter((test) => test.state === 'kept').length;
   return { userId, kept, discarded: tests.length - kept };
 }

@@ -2,8 +2,8 @@ export {
   MAX_PHOTO_BYTES,
   PICTURES_PREFIX,
   pictureAddress,
-  signedPicturePath,
-  storedPicturePath,
+  isPictureName,
+  signedPictureName,
   storeJpeg,
   storeRecordedJpeg,
 } from './photoStore';
@@ -14,3 +14,5 @@ export {
   TOO_MANY_PIXELS,
   type PicturePart,
 } from './uploadedPicture';
+export type { PhotoStorage, StoredPhoto } from './photoStorage';
+export { photoStorageOf } from './photoStorageOf';

@@ -1,9 +1,8 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { NO_PICTURE } from '../tongueTests/tongueTests';
+import { photoStorageOf } from './photoStorageOf';
 import { isPictureName } from './photoStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -57,11 +56,7 @@ export async function purgeExpiredPhotos(
               .execute()
           ).map((row) => row.picture_name),
     );
-    await Promise.all(
-      names
-        .filter((name) => !stillUsed.has(name))
-        .map((name) => rm(join(config.picturesDir, name), { force: true })),
-    );
+    await photoStorageOf(config).remove(names.filter((name) => !stillUsed.has(name)));
     purged += expired.length;
   }
 }

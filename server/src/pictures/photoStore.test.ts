@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../testing';
-import { signedPicturePath, signedPictureUrl, storeJpeg } from './photoStore';
+import { signedPictureName, signedPictureUrl, storeJpeg } from './photoStore';
 import { keptJpeg } from './uploadedPicture';
 
 const photo = (format: 'jpeg' | 'png'): Promise<Buffer> => {
@@ -83,7 +83,7 @@ describe('photo store and signed picture addresses', () => {
   it('refuses an address after its expiry', () => {
     const url = new URL(signedPictureUrl(t.app.config, 'http://127.0.0.1:4000/', name, 60));
     const check = (now: number) =>
-      signedPicturePath(
+      signedPictureName(
         t.app.config,
         name,
         url.searchParams.get('expires') ?? '',

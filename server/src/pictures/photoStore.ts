@@ -1,7 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Config } from '../config';
+import { photoStorageOf } from './photoStorageOf';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const PICTURES_PREFIX = 'pictures/';
@@ -17,7 +16,7 @@ const isJpegStart = (buffer: Buffer): boolean =>
 
 /**
  * Stores a JPEG made by keptJpeg for the user under a server-made name and returns the name;
- * address it only through pictureAddress. A file cut short by a full disk is not left behind.
+ * address it only through pictureAddress.
  */
 export async function storeJpeg(
   config: Config,
@@ -29,14 +28,7 @@ export async function storeJpeg(
   if (!KIND.test(kind)) throw new Error(`bad picture kind "${kind}"`);
   if (!isJpegStart(jpeg)) throw new Error('not a JPEG picture');
   const name = `${userId}_${kind}_${randomBytes(16).toString('hex')}.jpg`;
-  const path = join(config.picturesDir, name);
-  await mkdir(config.picturesDir, { recursive: true, mode: 0o700 });
-  try {
-    await writeFile(path, jpeg, { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    await rm(path, { force: true });
-    throw error;
-  }
+  await photoStorageOf(config).write(name, jpeg);
   return name;
 }
 
@@ -55,7 +47,7 @@ export async function storeRecordedJpeg<T>(
   try {
     return await record(name);
   } catch (error) {
-    await rm(join(config.picturesDir, name), { force: true });
+    await photoStorageOf(config).remove([name]);
     throw error;
   }
 }
@@ -81,8 +73,8 @@ export function signedPictureUrl(
 export const pictureAddress = (config: Config, name: string): string =>
   signedPictureUrl(config, config.publicUrl, name);
 
-/** The stored file's path when name, expiry and signature belong together and have not expired. */
-export function signedPicturePath(
+/** The picture's name when name, expiry and signature belong together and have not expired. */
+export function signedPictureName(
   config: Config,
   name: string,
   expiresText: string,
@@ -96,11 +88,5 @@ export function signedPicturePath(
   const expected = Buffer.from(signatureOf(config, name, expires).toString('base64url'), 'utf8');
   const given = Buffer.from(signatureText, 'utf8');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  return join(config.picturesDir, name);
-}
-
-/** The stored file of a picture name, for the server's own use (analysis, comparisons). */
-export function storedPicturePath(config: Config, name: string): string {
-  if (!PICTURE_NAME.test(name)) throw new Error(`not a stored picture name: ${name}`);
-  return join(config.picturesDir, name);
+  return name;
 }

@@ -1,8 +1,14 @@
-import { readdir, rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Kysely } from 'kysely';
+import type { Config } from '../config';
 import type { Database } from '../db/schema';
+import { photoStorageOf } from './photoStorageOf';
 import { isPictureName } from './photoStore';
+
+/**
+ * How old an unrecorded photo must be to go: with storage shared by several servers, another
+ * one may be between writing a photo and recording it.
+ */
+const UNRECORDED_GRACE_MS = 10 * 60 * 1000;
 
 /**
  * Removes stored pictures that no row refers to: left by a server stopped between writing a
@@ -10,21 +16,25 @@ import { isPictureName } from './photoStore';
  */
 export async function sweepUnrecordedPictures(
   db: Kysely<Database>,
-  picturesDir: string,
+  config: Config,
+  now = Date.now(),
 ): Promise<number> {
-  let files: string[];
-  try {
-    files = await readdir(picturesDir);
-  } catch (error) {
-    if (error instanceof Error && 'code' in error && error.code === 'ENOENT') return 0;
-    throw error;
-  }
+  const photos = photoStorageOf(config);
+  const stored = await photos.list('');
+  if (stored.length === 0) return 0;
   const [tests, faces] = await Promise.all([
     db.selectFrom('tongue_tests').select('picture_name as name').distinct().execute(),
     db.selectFrom('profile_pictures').select('name').execute(),
   ]);
   const recorded = new Set([...tests, ...faces].map((row) => row.name));
-  const unrecorded = files.filter((file) => isPictureName(file) && !recorded.has(file));
-  await Promise.all(unrecorded.map((file) => rm(join(picturesDir, file), { force: true })));
+  const unrecorded = stored
+    .filter(
+      (photo) =>
+        isPictureName(photo.name) &&
+        !recorded.has(photo.name) &&
+        photo.storedAt <= now - UNRECORDED_GRACE_MS,
+    )
+    .map((photo) => photo.name);
+  await photos.remove(unrecorded);
   return unrecorded.length;
 }

@@ -1,8 +1,7 @@
-import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { ApiError } from '../http/ApiError';
-import { PICTURES_PREFIX, signedPicturePath } from '../pictures';
+import { photoStorageOf, PICTURES_PREFIX, signedPictureName } from '../pictures';
 
 const NOT_VALID = 'This picture address is not valid or has expired.';
 
@@ -21,14 +20,10 @@ export const pictureRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { expires, signature } = request.query;
-      const path = signedPicturePath(app.config, request.params.name, expires, signature);
-      if (path === null) throw new ApiError(403, NOT_VALID);
-      let jpeg: Buffer;
-      try {
-        jpeg = await readFile(path);
-      } catch {
-        throw new ApiError(404, 'This picture no longer exists.');
-      }
+      const name = signedPictureName(app.config, request.params.name, expires, signature);
+      if (name === null) throw new ApiError(403, NOT_VALID);
+      const jpeg = await photoStorageOf(app.config).read(name);
+      if (jpeg === null) throw new ApiError(404, 'This picture no longer exists.');
       return reply
         .type('image/jpeg')
         .header('Cache-Control', 'private, max-age=300')

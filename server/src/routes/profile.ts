@@ -1,4 +1,3 @@
-import { unlink } from 'node:fs/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import {
@@ -19,9 +18,9 @@ import { uploadLimit } from '../http/uploadLimit';
 import { requireUser } from '../http/userGuard';
 import {
   keptJpeg,
+  photoStorageOf,
   pictureAddress,
   readPicturePart,
-  storedPicturePath,
   storeRecordedJpeg,
 } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
@@ -189,9 +188,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
           }),
       );
       if (previous !== undefined) {
-        await unlink(storedPicturePath(app.config, previous)).catch((error: unknown) =>
-          request.log.warn({ err: error }, 'old profile picture not removed'),
-        );
+        await photoStorageOf(app.config)
+          .remove([previous])
+          .catch((error: unknown) =>
+            request.log.warn({ err: error }, 'old profile picture not removed'),
+          );
       }
       return success('Your profile picture is saved.');
     },

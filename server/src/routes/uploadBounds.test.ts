@@ -1,4 +1,4 @@
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -103,7 +103,7 @@ describe('bounded uploads', () => {
 });
 
 describe('start-up sweep', () => {
-  it('removes stored pictures without a row and keeps the recorded ones', async () => {
+  it('removes stored pictures without a row and keeps the recorded and the just written ones', async () => {
     const { dir, remove } = makeTempDir();
     const config = testConfig(dir);
     const dropDatabase = await prepareTestDatabase(config);
@@ -114,14 +114,20 @@ describe('start-up sweep', () => {
       await app.db.insertInto('tongue_tests').values(recorded).execute();
       await app.close();
       const orphan = `${user.id}_tongue_${'f'.repeat(32)}.jpg`;
+      // Another server sharing the storage may be about to record this one.
+      const justWritten = `${user.id}_tongue_${'e'.repeat(32)}.jpg`;
       await mkdir(config.picturesDir, { recursive: true });
-      for (const name of [recorded.picture_name, orphan, 'notes.txt']) {
+      for (const name of [recorded.picture_name, orphan, justWritten, 'notes.txt']) {
         await writeFile(join(config.picturesDir, name), 'x');
+      }
+      const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
+      for (const name of [recorded.picture_name, orphan]) {
+        await utimes(join(config.picturesDir, name), hourAgo, hourAgo);
       }
       app = await buildApp(config);
       await app.close();
       expect((await readdir(config.picturesDir)).sort()).toEqual(
-        [recorded.picture_name, 'notes.txt'].sort(),
+        [recorded.picture_name, justWritten, 'notes.txt'].sort(),
       );
     } finally {
       await dropDatabase();

@@ -4,3 +4,4 @@ export { makeTempDir } from './tempDir';
 export { startTestApp, type TestApp } from './testApp';
 export { multipartUpload } from './multipartUpload';
 export { tongueTestRow } from './tongueTestRow';
+export { startS3Server, type TestS3Server } from './s3Server';
