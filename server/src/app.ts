@@ -9,6 +9,7 @@ import { createDatabase, migrateToLatest } from './db';
 import { AnalysisPool } from './domain/analysis/analysisPool';
 import { installErrorHandler, sendFailure } from './http/errorHandler';
 import { LOG_REDACTION } from './http/logRedaction';
+import { pruneRateLimitHits } from './http/rateLimitHits';
 import { installRateLimits } from './http/rateLimits';
 import { installRequestLine } from './http/requestLine';
 import { installSecurityHeaders } from './http/securityHeaders';
@@ -23,6 +24,12 @@ import './fastifyAugment';
 
 /** How often ended sessions and old one-time passwords are deleted. */
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+
+/** Believes the nearest hops of X-Forwarded-For, those the deployment's own proxies added. */
+const trustNearestHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
 
 export interface BuildOptions {
   /** Where the log goes instead of standard output (tests read it). */
@@ -55,7 +62,10 @@ export async function buildApp(
     },
     // Bodies arrive exactly as typed: true is not 1, null not 0.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
-    trustProxy: config.trustProxy,
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? trustNearestHops(config.trustProxy)
+        : config.trustProxy,
     // Addresses the router cannot even read get the envelope too.
     frameworkErrors: sendFailure,
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -92,6 +102,9 @@ export async function buildApp(
   const retentionSweep = setInterval(() => {
     purgeExpiredPhotos(db, config).catch((error: unknown) =>
       app.log.error({ err: error }, 'photo retention sweep failed'),
+    );
+    pruneRateLimitHits(db).catch((error: unknown) =>
+      app.log.error({ err: error }, 'rate limit sweep failed'),
     );
   }, RETENTION_SWEEP_MS);
   retentionSweep.unref();

@@ -53,6 +53,10 @@ describe('settings', () => {
     [{ ORVA_PORT: 'eighty' }, 'Setting ORVA_PORT: "eighty" is not a port number (1-65535)'],
     [{ ORVA_DEV: 'maybe' }, 'Setting ORVA_DEV: "maybe" is neither true nor false'],
     [
+      { ORVA_TRUST_PROXY: 'the balancer' },
+      'Setting ORVA_TRUST_PROXY: "the balancer" is neither true, false, a number of proxy hops nor a list of addresses',
+    ],
+    [
       { DATABASE_URL: 'mysql://x' },
       'Setting DATABASE_URL: must be postgres://..., postgresql://..., sqlite:<file> or file:<file>',
     ],
@@ -103,6 +107,16 @@ describe('settings', () => {
       url: 'smtps://u:secret@relay.test:465',
       teamEmail: 't@x.y',
     });
+  });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.0/8, fd00::/8', ['10.0.0.0/8', 'fd00::/8']],
+  ])('reads ORVA_TRUST_PROXY %s as %o', (text, trusted) => {
+    expect(loadConfig({ ORVA_DATA_DIR: dir, ORVA_TRUST_PROXY: text }).trustProxy).toEqual(trusted);
   });
 
   it('keeps photos unless told a number of days to keep them', () => {

@@ -52,8 +52,11 @@ export interface Config {
   picturesDir: string;
   photoStorage: PhotoStorageTarget;
   logLevel: string;
-  /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
-  trustProxy: boolean;
+  /**
+   * Behind a reverse proxy or load balancer, which X-Forwarded-For hops to believe: all (true),
+   * the nearest N, or those sent by the listed addresses and ranges.
+   */
+  trustProxy: boolean | number | string[];
   /** Threads that analyse tongue photos, and how many photos may wait for one. */
   analysisWorkers: number;
   analysisQueue: number;
@@ -112,6 +115,23 @@ function flagFrom(name: string, text: string | undefined, fallback: boolean): bo
   if (/^(1|true|yes)$/i.test(value)) return true;
   if (/^(0|false|no)$/i.test(value)) return false;
   throw new ConfigError(name, `"${value}" is neither true nor false`);
+}
+
+/** An IPv4 or IPv6 address, optionally with a /prefix length. */
+const ADDRESS_OR_RANGE =
+  /^(?:[0-9]{1,3}(?:\.[0-9]{1,3}){3}|[0-9A-Fa-f:]*:[0-9A-Fa-f:.]*)(?:\/[0-9]{1,3})?$/;
+
+function trustProxyFrom(text: string | undefined): Config['trustProxy'] {
+  const value = filled(text);
+  if (value === undefined || /^(0|false|no)$/i.test(value)) return false;
+  if (/^(true|yes)$/i.test(value)) return true;
+  if (/^[1-9][0-9]?$/.test(value)) return Number(value);
+  const addresses = value.split(',').map((part) => part.trim());
+  if (addresses.every((part) => ADDRESS_OR_RANGE.test(part))) return addresses;
+  throw new ConfigError(
+    'ORVA_TRUST_PROXY',
+    `"${value}" is neither true, false, a number of proxy hops nor a list of addresses`,
+  );
 }
 
 function httpUrlFrom(name: string, text: string | undefined): string | undefined {
@@ -342,7 +362,7 @@ export function loadConfig(env: Environment): Config {
     picturesDir: join(dataDir, 'pictures'),
     photoStorage: photoStorageFrom(env),
     logLevel: logLevelFrom(env.ORVA_LOG_LEVEL),
-    trustProxy: flagFrom('ORVA_TRUST_PROXY', env.ORVA_TRUST_PROXY, false),
+    trustProxy: trustProxyFrom(env.ORVA_TRUST_PROXY),
     analysisWorkers,
     analysisQueue: countFrom(
       'ORVA_ANALYSIS_QUEUE',

@@ -93,6 +93,16 @@ describe('LifestyleScreen', () => {
     expect(services.mixpanel.tracked).not.toContain('APP_SHARED');
   });
 
+  it('goes back to the score tab on the back key', async () => {
+    const { services } = await showLifestyle();
+    act(() => void services.backHandler.pressBack());
+    expect(services.navigation.commands).toContainEqual({
+      command: 'mergeOptions',
+      id: 'bottomTabs1',
+      options: { bottomTabs: { currentTabIndex: 0 } },
+    });
+  });
+
   it('only logs a link the system cannot open', async () => {
     const { services } = await showLifestyle();
     services.linking.canOpen = () => false;

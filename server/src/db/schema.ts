@@ -179,6 +179,14 @@ export interface AccountDeletionsTable {
   requested_at: number;
 }
 
+export interface RateLimitHitsTable {
+  /** The limit's name and the caller it counts. */
+  limit_key: string;
+  hits: number;
+  /** When the window ends and the count starts again, in ms since the epoch. */
+  reset_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -196,4 +204,5 @@ export interface Database {
   tracking_days: TrackingDaysTable;
   tracking_answers: TrackingAnswersTable;
   account_deletions: AccountDeletionsTable;
+  rate_limit_hits: RateLimitHitsTable;
 }

@@ -106,7 +106,7 @@ describe('answers on the wire', () => {
     expect(body.status).toBe('Failure');
   });
 
-  it('keeps every member of a tongue result, the history and the prediction', async () => {
+  it('keeps every member of a tongue result, the history, the prediction and the daily log', async () => {
     const answered = await call('POST', 'vikruti/', {
       answers: [{ vikruti_option_id: 11, vatta: 0, pitta: 1, kapha: 0 }],
     });
@@ -165,5 +165,17 @@ describe('answers on the wire', () => {
     built = [];
     const prediction = expectAsBuilt(await call('GET', 'prediction_info'));
     expect(JSON.stringify(prediction)).toContain('"predicted":true');
+
+    built = [];
+    const tracker = expectAsBuilt(await call('GET', 'tracking_info'));
+    const day = tracker.data as { date: string; dietTracker: { id: number }[] };
+    expect(day.dietTracker.length).toBeGreaterThan(0);
+    built = [];
+    const answers = {
+      date: `${day.date}T00:00:00.000Z`,
+      dietTracker: [{ id: day.dietTracker[0]?.id, answers_given: true }],
+      lifestyleTracker: [],
+    };
+    expectAsBuilt(await call('POST', 'tracking_info', answers));
   });
 });

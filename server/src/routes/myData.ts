@@ -7,7 +7,7 @@ import { loadGuidanceContent } from '../domain/content';
 import { ApiError } from '../http/ApiError';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { success } from '../http/envelope';
-import { oncePerInterval } from '../http/oncePerInterval';
+import { countHit } from '../http/rateLimitHits';
 import { requestTimezone } from '../http/requestTimezone';
 import { requireUser } from '../http/userGuard';
 import { loadQuestionnaires } from '../questionnaires';
@@ -26,7 +26,6 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
     stages: loadGuidanceContent(app.config.contentDir).dietStages,
     questionnaires: loadQuestionnaires(app.config.contentDir),
   };
-  const exportAllowed = oncePerInterval(60_000);
 
   app.get(
     apiPath('EXPORT_DATA'),
@@ -35,7 +34,9 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: requireUser,
     },
     async (request, reply) => {
-      if (!exportAllowed(request.userId)) throw new ApiError(429, EXPORT_TOO_SOON);
+      // Counted in the database, so that another server does not hand out a second one.
+      const { hits } = await countHit(app.db, `export ${request.userId}`, 60_000);
+      if (hits > 1) throw new ApiError(429, EXPORT_TOO_SOON);
       const timeZone = requestTimezone(request);
       const archive = await userDataArchive(app.db, app.config, content, request.userId, timeZone);
       const day = new Date().toISOString().slice(0, 10);

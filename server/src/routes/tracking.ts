@@ -1,10 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { TrackerQuestion, TrackingInfoAnswer } from '@orva/contract';
+import type { TrackerQuestion, TrackingInfoAnswer, TrackingInfoBody } from '@orva/contract';
 import { loadGuidanceContent, loadTrackerContent } from '../domain/content';
 import { dayText, trackerQuestions, type DayQuestion, type DayQuestions } from '../domain/tracking';
 import { localDayNumber } from '../domain/trends';
+import { Answer, answerSchema, EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { ApiError } from '../http/ApiError';
+import { bodySchema } from '../http/bodySchema';
 import { success } from '../http/envelope';
 import { dayOfInstant, parseDateText, requestDay } from '../http/requestDay';
 import { requestTimezone } from '../http/requestTimezone';
@@ -17,10 +19,6 @@ export const TRACKING_DAYS_BACK = 30;
 const QUESTION_TYPE = 'checkbox';
 const OPTIONS = ['true', 'false'];
 
-const Envelope = {
-  status: Type.Union([Type.Literal('Success'), Type.Literal('Failure')]),
-  message: Type.String(),
-};
 const Question = Type.Object({
   id: Type.Integer(),
   question_type: Type.String(),
@@ -29,24 +27,27 @@ const Question = Type.Object({
   options: Type.Array(Type.String()),
   logo: Type.String(),
 });
-const TrackingInfoReply = Type.Object({
-  ...Envelope,
-  data: Type.Object({
-    dietTracker: Type.Array(Question),
-    lifestyleTracker: Type.Array(Question),
-    answers_given: Type.Union([Type.Literal(0), Type.Literal(1)]),
-    date: Type.String(),
+const TrackingInfoAnswerSchema = answerSchema<TrackingInfoAnswer>()(
+  Answer({
+    data: Type.Object({
+      dietTracker: Type.Array(Question),
+      lifestyleTracker: Type.Array(Question),
+      answers_given: Type.Union([Type.Literal(0), Type.Literal(1)]),
+      date: Type.String(),
+    }),
   }),
-});
+);
 const Answers = Type.Array(
   Type.Object({ id: Type.Integer({ minimum: 1 }), answers_given: Type.Boolean() }),
   { maxItems: 100 },
 );
-const TrackingInfoBody = Type.Object({
-  date: Type.String({ minLength: 1, maxLength: 100 }),
-  dietTracker: Answers,
-  lifestyleTracker: Answers,
-});
+const TrackingInfoBodySchema = bodySchema<TrackingInfoBody>()(
+  Type.Object({
+    date: Type.String({ minLength: 1, maxLength: 100 }),
+    dietTracker: Answers,
+    lifestyleTracker: Answers,
+  }),
+);
 const NoQuery = Type.Object({});
 
 /** Refuses a day that has not begun or is too long past to fill in. */
@@ -88,7 +89,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     apiPath('GET_TRACKING_INFO'),
     {
-      schema: { querystring: NoQuery, response: { 200: TrackingInfoReply } },
+      schema: { querystring: NoQuery, response: respondsWith(TrackingInfoAnswerSchema) },
       onRequest: requireUser,
     },
     async (request): Promise<TrackingInfoAnswer> => {
@@ -127,9 +128,9 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('POST_TRACKING_INFO'),
     {
       schema: {
-        body: TrackingInfoBody,
+        body: TrackingInfoBodySchema,
         querystring: NoQuery,
-        response: { 200: Type.Object(Envelope) },
+        response: respondsWith(EnvelopeAnswer),
       },
       onRequest: requireUser,
     },

@@ -15,6 +15,7 @@ import * as m080 from './080_latest_scores';
 import * as m060 from './060_session_last_use';
 import * as m090 from './090_account_deletions';
 import * as m091 from './091_user_ids_never_reused';
+import * as m110 from './110_rate_limit_hits';
 
 /** Every migration by its numbered name; add new ones at the end (one line each). */
 export const migrations: Record<string, Migration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   '060_session_last_use': m060,
   '090_account_deletions': m090,
   '091_user_ids_never_reused': m091,
+  '110_rate_limit_hits': m110,
 };
