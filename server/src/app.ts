@@ -93,10 +93,16 @@ export async function buildApp(
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
   app.decorateRequest('refusal', '');
-  const purge = (): Promise<void> =>
-    purgeEnded(db, config).catch((error: unknown) =>
-      app.log.error({ err: error }, 'purging ended sessions failed'),
-    );
+  // Ended sessions, old codes, and photos left without a row (by a crash, say) go hourly.
+  const purge = async (): Promise<void> => {
+    try {
+      await purgeEnded(db, config);
+      const swept = await sweepUnrecordedPictures(db, config);
+      if (swept > 0) app.log.warn(`removed ${swept} stored pictures that no row refers to`);
+    } catch (error) {
+      app.log.error({ err: error }, 'purging ended sessions and unrecorded photos failed');
+    }
+  };
   const purgeTimer = setInterval(() => void purge(), PURGE_EVERY_MS);
   purgeTimer.unref();
   const retentionSweep = setInterval(() => {
@@ -114,8 +120,6 @@ export async function buildApp(
     await Promise.all([db.destroy(), analysisPool.close()]);
   });
   await purge();
-  const swept = await sweepUnrecordedPictures(db, config);
-  if (swept > 0) app.log.warn(`removed ${swept} stored pictures that no row refers to`);
 
   // The app sends "Content-Type: application/json" on bodiless POSTs (logout): an empty body is none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

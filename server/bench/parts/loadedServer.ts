@@ -1,42 +1,17 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { availableParallelism, loadavg } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../src/app';
-import { loadConfig, type Environment } from '../../src/config';
+import { loadConfig } from '../../src/config';
 import { createTestUser, makeTempDir } from '../../src/testing';
 import { appSizedPhotos } from '../appSizedPhotos';
+import { startServer, stopServer } from '../benchServer';
 import { line, target } from '../report';
 import { quantile } from '../statistics';
 import type { BenchPart } from './benchPart';
 import { freePort } from '../../src/testing/freePort';
 
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const UPLOADERS = 8;
 const BASELINE_GETS = 400;
 const LOADED_MS = 15_000;
-
-/** The server from source, in a process of its own (the load comes from this one). */
-async function startServer(env: Environment, url: string): Promise<ChildProcess> {
-  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, 'src/main.ts'], {
-    cwd: serverRoot,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 300; attempt++) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  throw new Error(`the server did not answer at ${url}`);
-}
 
 async function timedGet(url: string, headers: Record<string, string>): Promise<number> {
   const t = performance.now();
@@ -110,10 +85,7 @@ async function run(): Promise<void> {
       `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`,
     );
   } finally {
-    if (server.pid !== undefined && server.exitCode === null) {
-      process.kill(-server.pid, 'SIGTERM');
-      await new Promise((done) => server.once('exit', done));
-    }
+    await stopServer(server);
     remove();
   }
 }

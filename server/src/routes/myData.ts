@@ -31,7 +31,7 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
     apiPath('EXPORT_DATA'),
     {
       schema: { response: respondsWith(ZipStream) },
-      preHandler: requireUser,
+      onRequest: requireUser,
     },
     async (request, reply) => {
       // Counted in the database, so that another server does not hand out a second one.
@@ -49,7 +49,7 @@ export const myDataRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     apiPath('DELETE_ACCOUNT'),
-    { schema: { response: respondsWith(EnvelopeAnswer) }, preHandler: requireUser },
+    { schema: { response: respondsWith(EnvelopeAnswer) }, onRequest: requireUser },
     async (request): Promise<DeleteAccountAnswer> => {
       await deleteAccount(app.db, app.config, request.userId);
       return success(ACCOUNT_DELETED);
