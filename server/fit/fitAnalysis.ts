@@ -27,7 +27,7 @@ import { listPhotos, portraitCrop, SET_NAMES } from './photoSets';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const analysisDir = path.join(here, '../src/domain/analysis');
 const args = process.argv.slice(2);
-const epochs = Number(args[args.indexOf('--epochs') + 1] ?? 16) || 16;
+const epochs = Number(args[args.indexOf('--epochs') + 1] ?? 12) || 12;
 const NET_SIDE = 96;
 const HEADER = '// Made by `npm run fit:analysis -w server`; do not edit by hand.\n';
 
@@ -207,6 +207,8 @@ async function main(): Promise<void> {
   if (!args.includes('--skip-segmenter')) await fitSegmenter();
   if (!args.includes('--skip-gate')) writeGate(await fitGate());
   writeCalibration(fitCalibrations(await expertRows()));
+  // Written in the repository's own layout, so a fit that finds the same numbers changes nothing.
+  spawnSync('npx', ['prettier', '--write', analysisDir], { stdio: 'ignore' });
   say(
     'Written: segmenterWeights.ts, gateCalibration.ts, measureCalibration.ts; run the benchmark next.',
   );

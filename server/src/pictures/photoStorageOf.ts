@@ -1,4 +1,3 @@
-import { S3Client } from '@aws-sdk/client-s3';
 import type { Config } from '../config';
 import { folderPhotoStorage } from './folderPhotoStorage';
 import type { PhotoStorage } from './photoStorage';
@@ -15,13 +14,14 @@ export function photoStorageOf(config: Config): PhotoStorage {
     target.kind === 'folder'
       ? folderPhotoStorage(config.picturesDir)
       : s3PhotoStorage(
-          new S3Client({
-            region: target.region,
-            ...(target.endpoint === null
-              ? {}
-              : { endpoint: target.endpoint, forcePathStyle: true }),
-            ...(target.credentials === null ? {} : { credentials: target.credentials }),
-          }),
+          (sdk) =>
+            new sdk.S3Client({
+              region: target.region,
+              ...(target.endpoint === null
+                ? {}
+                : { endpoint: target.endpoint, forcePathStyle: true }),
+              ...(target.credentials === null ? {} : { credentials: target.credentials }),
+            }),
           target.bucket,
         );
   made.set(config, storage);
