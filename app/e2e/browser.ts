@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { randomInt } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,20 +13,34 @@ export interface LaunchOptions {
   cameraFile?: string;
 }
 
+const BROWSER_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   if (!existsSync(CHROMIUM)) throw new Error(`Chromium not found at ${CHROMIUM}`);
   const args = [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...BROWSER_FLAGS,
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
   ];
   if (options.cameraFile) args.push(`--use-file-for-fake-video-capture=${options.cameraFile}`);
   return chromium.launch({ executablePath: CHROMIUM, args });
+}
+
+/** A phone-sized browser with a profile of its own in userDataDir, as an installed app has. */
+export function launchInstallableProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: CHROMIUM,
+    args: BROWSER_FLAGS,
+    viewport: PHONE,
+    extraHTTPHeaders: { 'X-Forwarded-For': nextPhoneAddress() },
+  });
 }
 
 // Every test file runs in a fresh module, so its pages get a network of their own at random.

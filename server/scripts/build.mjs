@@ -1,11 +1,11 @@
-// Compiles the server to JavaScript in dist/: the entry and the analysis worker, each one file,
-// with the packages from node_modules left as imports (native parts cannot be bundled).
-import { readFileSync, rmSync } from 'node:fs';
+// Compiles the server to JavaScript in dist/: the entry and the analysis worker, each one file
+// with the packages it uses, so a start reads two files instead of resolving hundreds.
+import { rmSync } from 'node:fs';
 import { build } from 'esbuild';
 
-const { dependencies } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url)));
-// The contract is TypeScript source: it is compiled in.
-const external = Object.keys(dependencies).filter((name) => !name.startsWith('@orva/'));
+// Native parts and packages that find files of their own at run time stay in node_modules;
+// the ones loaded only when a setting or a first request needs them stay out of the start.
+const external = ['better-sqlite3', 'sharp', 'piscina', 'pg', 'nodemailer', 'jose', 'tsx'];
 
 rmSync(new URL('../dist', import.meta.url), { recursive: true, force: true });
 await build({
@@ -22,5 +22,9 @@ await build({
   target: 'node20',
   external,
   sourcemap: true,
+  // Bundled CommonJS packages require Node's own modules.
+  banner: {
+    js: "import { createRequire as __orvaRequire } from 'node:module'; const require = __orvaRequire(import.meta.url);",
+  },
   logLevel: 'warning',
 });

@@ -1,7 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavState, useAppDispatch, useAppSelector, useServices } from '../core';
-import { AppButton, AppTextInput, Icon, ROBOTO, ScreenBackground } from '../kit';
+import {
+  AppButton,
+  AppTextInput,
+  FACEBOOK_BLUE,
+  GOOGLE_RED,
+  Icon,
+  ROBOTO,
+  ScreenBackground,
+} from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
 import { OtpOverlay } from './OtpOverlay';
 import { continueErrors, otpRequestError } from './registrationChecks';
@@ -25,6 +33,9 @@ export function RegistrationScreen(_props: ScreenProps) {
   const [mobileError, setMobileError] = useState('');
   const [otpError, setOtpError] = useState('');
   const [otpShown, setOtpShown] = useState(false);
+
+  // The sign-in SDK arrives while the user reads the screen, ready for a press.
+  useEffect(() => services.auth.prefetch(), [services]);
 
   // Leaves as soon as a sign-in moves the navigation phase on.
   useEffect(() => {
@@ -78,7 +89,12 @@ export function RegistrationScreen(_props: ScreenProps) {
         <Text style={styles.mobileHeading}>Continue with Mobile Number</Text>
         <View style={styles.fields}>
           <View style={styles.countryCode}>
-            <AppTextInput colorStyle="Register" value="IND +91" openToEdit={false} />
+            <AppTextInput
+              colorStyle="Register"
+              value="IND +91"
+              openToEdit={false}
+              accessibilityLabel="Country code"
+            />
           </View>
           <View style={styles.mobileNumber}>
             <AppTextInput
@@ -143,8 +159,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 8,
   },
-  google: { backgroundColor: '#DB4437' },
-  facebook: { backgroundColor: '#3b5998' },
+  google: { backgroundColor: GOOGLE_RED },
+  facebook: { backgroundColor: FACEBOOK_BLUE },
   providerText: { fontFamily: ROBOTO, color: 'white', fontSize: 16, marginLeft: 15 },
   divider: { height: 1, backgroundColor: 'grey', marginVertical: 20, marginHorizontal: 20 },
   mobileHeading: {

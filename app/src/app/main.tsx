@@ -16,6 +16,7 @@ import { createWebFileSaver } from '../platform/files';
 import { createWebHttp } from '../platform/http';
 import { createWebMessaging } from '../platform/messaging';
 import { createWebNavigation } from '../platform/navigation';
+import { OfflineNotice, registerServiceWorker } from '../platform/offline';
 import { createWebStorage } from '../platform/storage';
 import { createWebSystemServices } from '../platform/system';
 
@@ -52,4 +53,10 @@ startApp(services);
 // eslint-disable-next-line no-restricted-globals
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(<Host />);
+createRoot(container).render(
+  <>
+    <Host />
+    <OfflineNotice />
+  </>,
+);
+registerServiceWorker();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
-import { AppButton, AppText, ROBOTO, ScreenBackground } from '../kit';
+import { AppText, ButtonGroup, ROBOTO, ScreenBackground, SubmitButton } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
 import { logDateText, sameLocalDay } from './logDateText';
 import {
@@ -15,7 +15,6 @@ import {
 import { NoResultView } from './NoResultView';
 import { shareFromLog } from './shareMessages';
 import { TrackerRow } from './TrackerRow';
-import { TrackerTabs } from './TrackerTabs';
 import { getTrackingInfo, postTrackingInfo } from './trackingInfoActions';
 import { useTabScreenEvents } from './useTabScreenEvents';
 
@@ -67,10 +66,13 @@ export function EnrollScreen({ componentId }: ScreenProps) {
         <AppText text={EXPLANATION} weight="normal" alignText="center" />
         <Text style={styles.date}>{logDateText(date)}</Text>
       </View>
-      <TrackerTabs
+      <ButtonGroup
         buttons={['Diet tracker', 'Lifestyle tracker']}
         selectedIndex={selectedIndex}
         onPress={selectTab}
+        height={44}
+        textColor="#7D7D7D"
+        fontSize={15}
       />
       {items.length > 0 ? (
         <View>
@@ -83,15 +85,7 @@ export function EnrollScreen({ componentId }: ScreenProps) {
               onToggle={() => setOwn(tick(own, stored, tab, row))}
             />
           ))}
-          <View style={styles.submit}>
-            <AppButton
-              text="SUBMIT"
-              colorStyle="light-orva"
-              size="full"
-              weight="Normal"
-              onPress={submit}
-            />
-          </View>
+          <SubmitButton style={styles.submit} onPress={submit} />
         </View>
       ) : null}
     </ScreenBackground>

@@ -1,7 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { packagedPicture } from '../assets';
+import { StyleSheet } from 'react-native';
 import { NAV_ID, SCREEN, useServices } from '../core';
-import { AppButton, AppText, ScreenBackground } from '../kit';
+import { NoScoreNotice, ScreenBackground } from '../kit';
 
 /** What a guidance tab shows before the first result: an invitation to take the test. */
 export function NoResultView({
@@ -25,25 +24,19 @@ export function NoResultView({
     });
   return (
     <ScreenBackground colorStyle="light-orva">
-      <View style={styles.centre}>
-        <Image source={{ uri: packagedPicture(picture) }} style={styles.picture} />
-        <AppText text={title} weight="highlighted" alignText="center" />
-        <AppText text={invitation} weight="normal" alignText="center" />
-        <View style={styles.gap} />
-        <AppButton
-          text="TAKE TEST"
-          colorStyle="light-orva"
-          size="full"
-          weight="Normal"
-          onPress={showTest}
-        />
-      </View>
+      <NoScoreNotice
+        title={title}
+        invitation={invitation}
+        onTakeTest={showTest}
+        style={styles.centre}
+        buttonWeight="Normal"
+        buttonGap={12}
+        picture={picture}
+      />
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 10 },
-  picture: { width: 150, height: 150, alignSelf: 'center' },
-  gap: { height: 12 },
 });

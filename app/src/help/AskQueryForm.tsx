@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppButton, AppStyles, AppText, PLACEHOLDER_GREY, QuestionCard } from '../kit';
+import { AppStyles, AppText, PLACEHOLDER_GREY, QuestionCard, SubmitButton } from '../kit';
 import type { EnquiryFormErrors, EnquiryFormFields } from './enquiryForm';
 
 export interface AskQueryFormProps {
@@ -63,15 +63,7 @@ export function AskQueryForm({ fields, errors, timings, onChange, onSubmit }: As
         orientation="column"
         onAnswer={(selectedTiming) => onChange({ selectedTiming })}
       />
-      <View style={styles.submit}>
-        <AppButton
-          text="SUBMIT"
-          colorStyle="light-orva"
-          size="full"
-          weight="Normal"
-          onPress={onSubmit}
-        />
-      </View>
+      <SubmitButton style={styles.submit} onPress={onSubmit} />
     </View>
   );
 }

@@ -2,7 +2,15 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { packagedPicture } from '../assets';
 import { useAppDispatch, useAppSelector } from '../core';
-import { AppButton, AppStyles, AppText, ScreenBackground, SectionHeader, StarRating } from '../kit';
+import {
+  AppButton,
+  AppStyles,
+  AppText,
+  ScreenBackground,
+  SectionHeader,
+  StarRating,
+  SubmitButton,
+} from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
 import { DeleteAccountConfirmation } from './DeleteAccountConfirmation';
 import { deleteMyAccount, downloadMyData } from './myDataActions';
@@ -66,15 +74,7 @@ export function SettingsScreen({ componentId }: ScreenProps) {
             style={[AppStyles.settingFeedbackTextInputStyle, styles.feedbackInput]}
           />
         </View>
-        <View style={styles.submit}>
-          <AppButton
-            text="SUBMIT"
-            colorStyle="light-orva"
-            size="full"
-            weight="Normal"
-            onPress={submitRatingFeedback}
-          />
-        </View>
+        <SubmitButton style={styles.submit} onPress={submitRatingFeedback} />
         <SectionHeader text="Your Data" colorStyle="light-orva" />
         <View style={styles.dataButtons}>
           <AppButton

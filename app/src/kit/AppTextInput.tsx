@@ -36,6 +36,8 @@ export interface AppTextInputProps {
   iconType?: IconFamily | '';
   size?: number;
   iconColor?: string;
+  /** What a screen reader calls the field when it has neither label nor placeholder. */
+  accessibilityLabel?: string;
 }
 
 interface FieldLook {
@@ -83,8 +85,10 @@ export function AppTextInput({
   iconType,
   size,
   iconColor,
+  accessibilityLabel,
 }: AppTextInputProps) {
   const look = looks(colorStyle);
+  const readOnly = openToEdit === false;
   return (
     <View style={[styles.container, look.container]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -95,7 +99,11 @@ export function AppTextInput({
           value={value}
           placeholder={placeholder}
           placeholderTextColor={look.placeholder}
-          editable={openToEdit !== false}
+          editable={!readOnly}
+          // Every field is named for screen readers; a read-only one shows a value and is no stop
+          // for the keyboard (inside a pressable control it would be a control within a control).
+          aria-label={label || placeholder || accessibilityLabel}
+          focusable={!readOnly}
           maxLength={maxLength}
           multiline={multiLine}
           numberOfLines={numberOfLines}

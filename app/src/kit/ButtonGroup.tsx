@@ -3,14 +3,19 @@ import { APP_COLOR, BUTTON_TEXT_GREY, HAIRLINE, WHITE } from './theme';
 import { ROBOTO } from './fonts';
 
 export interface ButtonGroupProps {
-  buttons: string[];
+  buttons: readonly string[];
   selectedIndex: number;
   onPress: (index: number) => void;
   height?: number;
+  /** Caption colour and size of the unselected buttons. */
+  textColor?: string;
+  fontSize?: number;
 }
 
 /** A row of joined buttons, one of them selected and filled with the app colour. */
-export function ButtonGroup({ buttons, selectedIndex, onPress, height = 40 }: ButtonGroupProps) {
+export function ButtonGroup(props: ButtonGroupProps) {
+  const { buttons, selectedIndex, onPress, height = 40 } = props;
+  const { textColor = BUTTON_TEXT_GREY, fontSize = 16 } = props;
   return (
     <View role="tablist" style={[styles.group, { height }]}>
       {buttons.map((text, index) => {
@@ -24,7 +29,11 @@ export function ButtonGroup({ buttons, selectedIndex, onPress, height = 40 }: Bu
             onPress={() => onPress(index)}
             style={[styles.button, index > 0 && styles.divided, selected && styles.selected]}
           >
-            <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
+            <Text
+              style={[styles.text, { color: textColor, fontSize }, selected && styles.selectedText]}
+            >
+              {text}
+            </Text>
           </Pressable>
         );
       })}
@@ -46,6 +55,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divided: { borderLeftWidth: 1, borderLeftColor: HAIRLINE },
   selected: { backgroundColor: APP_COLOR },
-  text: { fontFamily: ROBOTO, fontSize: 16, color: BUTTON_TEXT_GREY },
+  text: { fontFamily: ROBOTO },
   selectedText: { color: WHITE },
 });

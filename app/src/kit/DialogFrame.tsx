@@ -4,6 +4,8 @@ import { SPACING, WHITE } from './theme';
 
 export interface DialogFrameProps {
   testID: string;
+  /** What a screen reader calls the dialog; its test id unless given. */
+  label?: string;
   /** The window's own box: size, corners, padding. */
   style: StyleProp<ViewStyle>;
   /** What lies behind the window; see-through unless given. */
@@ -55,6 +57,7 @@ export function DialogFrame(props: DialogFrameProps) {
   if (props.inline) return content;
   return (
     <Modal
+      aria-label={props.label ?? testID}
       transparent
       visible={props.visible ?? true}
       animationType={props.animationType ?? 'fade'}

@@ -14,6 +14,8 @@ export {
   BUTTON_TEXT_GREY,
   DISABLED_GREY,
   ERROR_RED,
+  FACEBOOK_BLUE,
+  GOOGLE_RED,
   HAIRLINE,
   LIST_BACKGROUND,
   PLACEHOLDER_GREY,
@@ -33,6 +35,8 @@ export type { IconFamily } from './iconNames';
 export { LinkText } from './LinkText';
 export type { LinkColorStyle, LinkTextProps } from './LinkText';
 export { LoadingOverlay } from './LoadingOverlay';
+export { NoScoreNotice } from './NoScoreNotice';
+export type { NoScoreNoticeProps } from './NoScoreNotice';
 export { QuestionCard } from './QuestionCard';
 export type { QuestionCardProps } from './QuestionCard';
 export type { QuestionRecord } from './questionRecord';
@@ -45,3 +49,5 @@ export type { SectionHeaderProps } from './SectionHeader';
 export { StarRating } from './StarRating';
 export type { StarRatingProps } from './StarRating';
 export { PageDots, type PageDotsProps } from './PageDots';
+export { SubmitButton } from './SubmitButton';
+export type { SubmitButtonProps } from './SubmitButton';

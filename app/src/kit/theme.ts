@@ -20,6 +20,9 @@ export const PLACEHOLDER_GREY = '#9a9a9a';
 /** Text of an unselected button of a button group. */
 export const BUTTON_TEXT_GREY = '#43484d';
 export const STAR_GOLD = '#f1c40f';
+/** Google's red, a shade darker so white text on it reads (4.7:1; #DB4437 gives 4.3:1). */
+export const GOOGLE_RED = '#D33C30';
+export const FACEBOOK_BLUE = '#3b5998';
 
 /** Behind a dialog or an open drawer: the screen dimmed by half. */
 export const BACKDROP = 'rgba(0,0,0,0.5)';

@@ -39,12 +39,16 @@ export function AppDateInput({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        aria-label={[labelToDate, valueToDate || (picked ? pickedDateText(picked) : placeholder)]
+          .filter(Boolean)
+          .join(': ')}
         onPress={() => {
           setOpening(opening + 1);
           setOpen(true);
         }}
       >
-        <View pointerEvents="none">
+        {/* The button speaks for the field it draws. */}
+        <View pointerEvents="none" aria-hidden>
           <AppTextInput
             colorStyle="ProfilePersonal"
             openToEdit={false}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { packagedPicture } from '../assets';
-import { APP_COLOR, AppButton, AppText, Icon } from '../kit';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { APP_COLOR, AppButton, AppText, Icon, NoScoreNotice } from '../kit';
 import { CircularScore } from './CircularScore';
 import { ScoreBar } from './ScoreBar';
 import { ScoreInfoWindow } from './ScoreInfoWindow';
@@ -24,12 +23,12 @@ export function ScorePanel(props: ScorePanelProps) {
 
   if (score === 0) {
     return (
-      <View style={styles.panel}>
-        <Image source={{ uri: packagedPicture('no_score.png') }} style={styles.noScore} />
-        <AppText text="No Data Found" weight="highlighted" alignText="center" />
-        <AppText text="Take test to get the score" weight="normal" alignText="center" />
-        <AppButton text="TAKE TEST" colorStyle="light-orva" size="full" onPress={showTest} />
-      </View>
+      <NoScoreNotice
+        title="No Data Found"
+        invitation="Take test to get the score"
+        onTakeTest={showTest}
+        style={styles.panel}
+      />
     );
   }
 
@@ -72,7 +71,6 @@ export function ScorePanel(props: ScorePanelProps) {
 
 const styles = StyleSheet.create({
   panel: { paddingVertical: 10, gap: 8 },
-  noScore: { width: 150, height: 150, alignSelf: 'center' },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   info: { marginLeft: 6 },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15 },

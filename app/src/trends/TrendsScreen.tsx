@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { packagedPicture } from '../assets';
 import {
   BUTTON_ID,
@@ -11,12 +11,11 @@ import {
   useAppSelector,
   useServices,
 } from '../core';
-import { AppButton, AppText, Icon, ScreenBackground } from '../kit';
+import { AppText, ButtonGroup, Icon, NoScoreNotice, ScreenBackground, TEXT_GREY } from '../kit';
 import { useNavigationEvents } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
 import type { BackSubscription } from '../platform/system/types';
 import { chartPoints, PERIODS, type ChartPoint, type PeriodIndex } from './chartPoints';
-import { PeriodButtons } from './PeriodButtons';
 import { shareTrends } from './shareTrends';
 import { TrendChart } from './TrendChart';
 import { fetchTrends } from './trendsActions';
@@ -90,12 +89,12 @@ export function TrendsScreen({ componentId }: ScreenProps) {
   if (score === 0) {
     return (
       <ScreenBackground colorStyle="light-orva">
-        <View style={styles.empty}>
-          <Image source={{ uri: packagedPicture('no_score.png') }} style={styles.noScore} />
-          <AppText text="No Data Found" weight="highlighted" alignText="center" />
-          <AppText text="Take test to get trends" weight="normal" alignText="center" />
-          <AppButton text="TAKE TEST" colorStyle="light-orva" size="full" onPress={takeTest} />
-        </View>
+        <NoScoreNotice
+          title="No Data Found"
+          invitation="Take test to get trends"
+          onTakeTest={takeTest}
+          style={styles.empty}
+        />
       </ScreenBackground>
     );
   }
@@ -119,7 +118,13 @@ export function TrendsScreen({ componentId }: ScreenProps) {
           <Icon name="chevron-right" color="white" size={40} />
         </Pressable>
       </ImageBackground>
-      <PeriodButtons selected={period} onSelect={selectPeriod} />
+      <ButtonGroup
+        buttons={PERIODS}
+        selectedIndex={period}
+        onPress={(index) => selectPeriod(index as PeriodIndex)}
+        height={50}
+        textColor={TEXT_GREY}
+      />
       <AppText
         text={period === 2 ? 'Monthly average score' : 'Daily score'}
         weight="normal"
@@ -132,7 +137,6 @@ export function TrendsScreen({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
-  noScore: { width: 150, height: 150, alignSelf: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', alignSelf: 'stretch' },
   banner: { alignSelf: 'stretch', height: 130, justifyContent: 'center', alignItems: 'flex-end' },
   chevron: { padding: 10 },

@@ -1,4 +1,5 @@
-import { createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+// jose is loaded at the first sign-in, not at every start.
+import type { JWTVerifyGetKey } from 'jose';
 
 export interface FirebaseIdentity {
   uid: string;
@@ -47,6 +48,7 @@ export function firebaseTokenVerifier(
   keys: JWTVerifyGetKey,
 ): FirebaseTokenVerifier {
   return async (idToken) => {
+    const { jwtVerify } = await import('jose');
     const { payload } = await jwtVerify(idToken, keys, {
       algorithms: ['RS256'],
       issuer: `https://securetoken.google.com/${projectId}`,
@@ -64,5 +66,10 @@ export function firebaseTokenVerifier(
   };
 }
 
-export const remoteFirebaseKeys = (jwksUrl: string): JWTVerifyGetKey =>
-  createRemoteJWKSet(new URL(jwksUrl));
+export function remoteFirebaseKeys(jwksUrl: string): JWTVerifyGetKey {
+  let keys: Promise<JWTVerifyGetKey> | undefined;
+  return async (header, token) => {
+    keys ??= import('jose').then((jose) => jose.createRemoteJWKSet(new URL(jwksUrl)));
+    return (await keys)(header, token);
+  };
+}

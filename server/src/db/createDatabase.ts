@@ -2,7 +2,6 @@ import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
 import type { DatabaseTarget } from '../config';
 import { withCachedStatements } from './cachedStatements';
 import type { Database } from './schema';
@@ -13,9 +12,14 @@ export function createDatabase(
   onConnectionError: (error: Error) => void = () => {},
 ): Kysely<Database> {
   if (target.kind === 'postgres') {
-    const pool = new pg.Pool({ connectionString: target.url });
-    // Without a listener a server restart of PostgreSQL would end this process.
-    pool.on('error', onConnectionError);
+    // pg is loaded only by servers that use PostgreSQL, when the first query runs.
+    const pool = async () => {
+      const { default: pg } = await import('pg');
+      const made = new pg.Pool({ connectionString: target.url });
+      // Without a listener a server restart of PostgreSQL would end this process.
+      made.on('error', onConnectionError);
+      return made;
+    };
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(dirname(target.file), { recursive: true, mode: 0o700 });

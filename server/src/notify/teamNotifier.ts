@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { createTransport } from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 
 /** A stored enquiry as the team is told of it. */
 export interface EnquiryNotice {
@@ -57,16 +57,23 @@ export interface SmtpSettings {
 
 /** E-mails each enquiry to the team, with the user's address to reply to when it is a plain one. */
 export function smtpNotifier({ url, teamEmail }: SmtpSettings): TeamNotifier {
-  const transport = createTransport({
-    url,
-    connectionTimeout: 10_000,
-    greetingTimeout: 10_000,
-    socketTimeout: 20_000,
-  });
+  // nodemailer is loaded with the first enquiry, not at every start.
+  let transport: Promise<Transporter> | undefined;
+  const transportOnce = (): Promise<Transporter> =>
+    (transport ??= import('nodemailer').then(({ createTransport }) =>
+      createTransport({
+        url,
+        connectionTimeout: 10_000,
+        greetingTimeout: 10_000,
+        socketTimeout: 20_000,
+      }),
+    ));
   return {
     async enquiry(notice) {
       const replyTo = PLAIN_ADDRESS.test(notice.email) ? notice.email : undefined;
-      await transport.sendMail({
+      await (
+        await transportOnce()
+      ).sendMail({
         from: { name: 'Orva app', address: teamEmail },
         to: teamEmail,
         ...(replyTo ? { replyTo } : {}),

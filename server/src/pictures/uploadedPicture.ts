@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import { ApiError } from '../http/ApiError';
 
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
@@ -52,6 +51,8 @@ export async function keptJpeg(bytes: Buffer, notAPhoto: string): Promise<Buffer
   const isJpeg = bytes.subarray(0, JPEG_START.length).equals(JPEG_START);
   const isPng = bytes.subarray(0, PNG_START.length).equals(PNG_START);
   if (!isJpeg && !isPng) throw new ApiError(400, notAPhoto);
+  // sharp is loaded with the first photo, not at every start.
+  const { default: sharp } = await import('sharp');
   let width: number | undefined;
   let height: number | undefined;
   try {

@@ -2,12 +2,8 @@ import type { Kysely } from 'kysely';
 import { TONGUE_STATUS } from '@orva/contract';
 import type { Config } from '../config';
 import type { Database, TongueTestState } from '../db/schema';
-import {
-  UnreadablePhotoError,
-  type AnalyseOptions,
-  type AnalysisOutcome,
-  type ComparableMeasures,
-} from '../domain/analysis';
+import type { AnalyseOptions, AnalysisOutcome, ComparableMeasures } from '../domain/analysis';
+import { UnreadablePhotoError } from '../domain/analysis/unreadablePhotoError';
 import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { ApiError } from '../http/ApiError';
 import { storeRecordedJpeg } from '../pictures';

@@ -37,7 +37,8 @@ export function createWebFirebaseAnalytics(
 }
 
 function createMixpanelWeb(debugLog: DebugLog): MixpanelClient {
-  const sdk = import('mixpanel-browser').then((module) => module.default);
+  // The core build: the full one brings session recording and more that the app never uses.
+  const sdk = import('mixpanel-browser/dist/mixpanel-core.cjs.js').then((module) => module.default);
   let startedWith: string | null = null;
   const started = async () => {
     if (startedWith === null) throw new Error('Mixpanel has not been started');

@@ -101,6 +101,24 @@ describe('web Google sign-in', () => {
     });
   });
 
+  it('once the SDK is fetched, a press opens the popup at once, inside the gesture', async () => {
+    sdk.signInWithPopup.mockResolvedValue({});
+    const auth = createAuthServices(firebaseSettings);
+    auth.prefetch();
+    // The first sign-in waits for the SDK if the fetch has not ended yet.
+    await auth.google.signIn();
+    sdk.signInWithPopup.mockClear();
+    for (const press of [
+      () => auth.google.signIn(),
+      () => auth.facebook.logInWithPermissions(['email']),
+    ]) {
+      const pending = press();
+      expect(sdk.signInWithPopup).toHaveBeenCalledTimes(1);
+      await pending;
+      sdk.signInWithPopup.mockClear();
+    }
+  });
+
   it.each([
     ['auth/popup-closed-by-user', 'SIGN_IN_CANCELLED'],
     ['auth/user-cancelled', 'SIGN_IN_CANCELLED'],

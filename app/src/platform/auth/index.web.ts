@@ -1,14 +1,4 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  FacebookAuthProvider,
-  getAdditionalUserInfo,
-  getAuth,
-  GoogleAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
+import type { UserCredential } from 'firebase/auth';
 import type { FirebaseWebConfig, Settings } from '../../core/settings';
 import type {
   AuthCredential,
@@ -24,14 +14,20 @@ import type {
   SignInError,
 } from './types';
 
-const APP_NAME = 'orva-auth';
 const MISSING_SETTINGS = 'VITE_FIREBASE_API_KEY or VITE_FIREBASE_PROJECT_ID is missing';
 
-function authFor(config: FirebaseWebConfig): Auth {
-  const app: FirebaseApp = getApps().some((existing) => existing.name === APP_NAME)
-    ? getApp(APP_NAME)
-    : initializeApp(config, APP_NAME);
-  return getAuth(app);
+type Sdk = typeof import('./firebaseAuthSdk');
+let sdk: Sdk | null = null;
+let loading: Promise<Sdk> | null = null;
+
+/**
+ * The Firebase SDK is a chunk of its own, fetched when the sign-in screen shows. Once it is in,
+ * a press reaches signInWithPopup without waiting, so the browser still counts the popup as
+ * opened by the user's gesture.
+ */
+function loadSdk(): Promise<Sdk> {
+  loading ??= import('./firebaseAuthSdk').then((module) => (sdk = module));
+  return loading;
 }
 
 function makeError(message: string, code?: GoogleSignInErrorCode): SignInError {
@@ -75,10 +71,11 @@ class WebGoogleSignIn implements GoogleSignIn {
   async signIn(): Promise<void> {
     if (!this.config) throw makeError(`Google sign-in is not set up: ${MISSING_SETTINGS}`);
     if (this.running) throw makeError('A Google sign-in is already open', 'IN_PROGRESS');
-    const provider = new GoogleAuthProvider();
-    this.scopes.forEach((scope) => provider.addScope(scope));
     this.running = true;
     try {
+      const { authFor, GoogleAuthProvider, signInWithPopup } = sdk ?? (await loadSdk());
+      const provider = new GoogleAuthProvider();
+      this.scopes.forEach((scope) => provider.addScope(scope));
       const result = await signInWithPopup(authFor(this.config), provider);
       const credential = GoogleAuthProvider.credentialFromResult(result);
       if (!credential?.idToken || !credential.accessToken) {
@@ -105,6 +102,7 @@ class WebFacebookLogin implements FacebookLogin {
 
   async logInWithPermissions(permissions: readonly string[]) {
     if (!this.config) throw makeError(`Facebook sign-in is not set up: ${MISSING_SETTINGS}`);
+    const { authFor, FacebookAuthProvider, signInWithPopup } = sdk ?? (await loadSdk());
     const provider = new FacebookAuthProvider();
     permissions.forEach((permission) => provider.addScope(permission));
     try {
@@ -123,7 +121,10 @@ class WebFacebookLogin implements FacebookLogin {
   }
 }
 
-async function toSignInResult(result: UserCredential): Promise<FirebaseSignInResult> {
+async function toSignInResult(
+  result: UserCredential,
+  getAdditionalUserInfo: Sdk['getAdditionalUserInfo'],
+): Promise<FirebaseSignInResult> {
   const { user } = result;
   const extra = getAdditionalUserInfo(result);
   const idToken = await user.getIdToken();
@@ -156,17 +157,30 @@ class WebFirebaseAuthentication implements FirebaseAuthentication {
 
   async signInWithCredential(credential: AuthCredential): Promise<FirebaseSignInResult> {
     if (!this.config) throw makeError(`Firebase Authentication is not set up: ${MISSING_SETTINGS}`);
+    const {
+      authFor,
+      FacebookAuthProvider,
+      getAdditionalUserInfo,
+      GoogleAuthProvider,
+      signInWithCredential,
+    } = sdk ?? (await loadSdk());
     const firebaseCredential =
       credential.providerId === 'google.com'
         ? GoogleAuthProvider.credential(credential.idToken, credential.accessToken)
         : FacebookAuthProvider.credential(credential.accessToken);
-    return toSignInResult(await signInWithCredential(authFor(this.config), firebaseCredential));
+    return toSignInResult(
+      await signInWithCredential(authFor(this.config), firebaseCredential),
+      getAdditionalUserInfo,
+    );
   }
 }
 
 /** Sign-in through Firebase Authentication's web SDK; without its settings every sign-in fails saying so. */
 export function createAuthServices(settings: Settings): AuthServices {
   return {
+    prefetch: () => {
+      if (settings.FIREBASE) void loadSdk();
+    },
     google: new WebGoogleSignIn(settings.FIREBASE),
     facebook: new WebFacebookLogin(settings.FIREBASE),
     firebase: new WebFirebaseAuthentication(settings.FIREBASE),

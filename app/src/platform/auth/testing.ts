@@ -88,12 +88,17 @@ export class FakeFirebaseAuthentication implements FirebaseAuthentication {
 }
 
 export interface FakeAuthServices extends AuthServices {
+  prefetched: number;
   google: FakeGoogleSignIn;
   facebook: FakeFacebookLogin;
   firebase: FakeFirebaseAuthentication;
 }
 
 export const createFakeAuthServices = (): FakeAuthServices => ({
+  prefetched: 0,
+  prefetch() {
+    this.prefetched += 1;
+  },
   google: new FakeGoogleSignIn(),
   facebook: new FakeFacebookLogin(),
   firebase: new FakeFirebaseAuthentication(),

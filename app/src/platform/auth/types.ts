@@ -73,6 +73,8 @@ export interface FirebaseAuthentication {
 
 /** The three sign-in services the account feature uses. */
 export interface AuthServices {
+  /** Fetches the providers' SDK ahead of a press, while the sign-in screen shows. */
+  prefetch(): void;
   google: GoogleSignIn;
   facebook: FacebookLogin;
   firebase: FirebaseAuthentication;

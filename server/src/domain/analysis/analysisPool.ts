@@ -1,5 +1,5 @@
 import { Piscina } from 'piscina';
-import { UnreadablePhotoError } from './decodePhoto';
+import { UnreadablePhotoError } from './unreadablePhotoError';
 import type { AnalysisAnswer, AnalysisTask } from './analysisWorker';
 import type { AnalyseOptions, AnalysisOutcome } from './types';
 

@@ -1,16 +1,12 @@
 import sharp from 'sharp';
 import type { RgbImage } from './image';
+import { UnreadablePhotoError } from './unreadablePhotoError';
+
+export { UnreadablePhotoError };
 
 /** Longest side of the decoded frame: enough detail for cracks, small enough to stay fast. */
 export const FRAME_MAX_SIDE = 512;
 const MAX_INPUT_PIXELS = 40_000_000;
-
-export class UnreadablePhotoError extends Error {
-  constructor() {
-    super('The photo could not be read as an image');
-    this.name = 'UnreadablePhotoError';
-  }
-}
 
 /** Reads a JPEG's size from its frame header, sparing sharp a round trip for the metadata. */
 export function jpegSize(photo: Buffer): { width: number; height: number } | null {

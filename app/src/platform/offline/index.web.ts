@@ -1,0 +1,3 @@
+export { OfflineNotice } from './OfflineNotice';
+export { OFFLINE_TEXT } from './offlineText';
+export { registerServiceWorker } from './serviceWorker';
