@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
 
 /**
  * Whether a person sees the element: its centre lies in the window and the element drawn there
@@ -24,4 +25,18 @@ export function isInView(locator: Locator): Promise<boolean> {
     const box = element.getBoundingClientRect();
     return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
   });
+}
+
+/** Waits until a person sees the element: in view and on top. */
+export async function waitOnTop(locator: Locator, timeout = 10000): Promise<void> {
+  await locator.waitFor({ timeout });
+  await expect.poll(() => isOnTop(locator), { timeout, interval: 100 }).toBe(true);
+}
+
+/** A toast lets touches through, so no point finds it: it is checked to lie inside the window. */
+export async function waitInView(locator: Locator, timeout = 10000): Promise<void> {
+  await locator.waitFor({ timeout });
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  expect(box && size && box.y >= 0 && box.y + box.height <= size.height).toBe(true);
 }

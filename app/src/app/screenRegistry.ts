@@ -1,6 +1,6 @@
 import { RegistrationScreen } from '../account';
 import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
-import { EnrollScreen, LifestyleScreen } from '../guidance';
+import { DietScreen, EnrollScreen, LifestyleScreen } from '../guidance';
 import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
 import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
 import { PredictionScreen, TrendsScreen } from '../trends';
@@ -30,6 +30,7 @@ export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.SettingsScreen]: SettingsScreen,
   [SCREEN.LifestyleScreen]: LifestyleScreen,
   [SCREEN.EnrollScreen]: EnrollScreen,
+  [SCREEN.DietScreen]: DietScreen,
 };
 
 /** Registers the screens in their fixed order, each connected to `store`. */

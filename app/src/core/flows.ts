@@ -25,6 +25,8 @@ export interface Flows {
   signOutLocally(answer: unknown): AppThunk;
   /** Empties the slices that belong to the signed-out user, in their fixed order. */
   resetUserSlices(): AppThunk<void>;
+  /** The feedback questions on the diet stage just finished (none while a stage runs). */
+  getStageFeedbackQuestions(): AppThunk;
   /** Trends and predictions loaded again after a tongue test was added or kept; nobody waits. */
   refreshTrends(): AppThunk<void>;
   /** The home tabs as root. */

@@ -3,7 +3,16 @@ import { NAV_ID, SCREEN, useServices } from '../core';
 import { NoScoreNotice, ScreenBackground } from '../kit';
 
 /** What a guidance tab shows before the first result: an invitation to take the test. */
-export function NoResultView({ title, invitation }: { title: string; invitation: string }) {
+export function NoResultView({
+  title,
+  invitation,
+  picture = 'no_score.png',
+}: {
+  title: string;
+  invitation: string;
+  /** The packaged picture above the title. */
+  picture?: string;
+}) {
   const services = useServices();
   const showTest = () =>
     void services.navigation.push(NAV_ID.home, {
@@ -22,6 +31,7 @@ export function NoResultView({ title, invitation }: { title: string; invitation:
         style={styles.centre}
         buttonWeight="Normal"
         buttonGap={12}
+        picture={picture}
       />
     </ScreenBackground>
   );

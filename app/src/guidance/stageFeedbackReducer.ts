@@ -1,18 +1,20 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { resetStageFeedbackQuestions } from './stageFeedbackActions';
+import {
+  getStageFeedbackQuestionsSuccess,
+  resetStageFeedbackQuestions,
+} from './stageFeedbackActions';
 
-export interface StageFeedbackState {
-  currentStage: string;
-  currentDietPlan: string;
-  questions: unknown[];
-}
+import { initialStageFeedbackState } from './stageFeedbackState';
 
-export const initialStageFeedbackState: StageFeedbackState = {
-  currentStage: '',
-  currentDietPlan: '',
-  questions: [],
-};
+export {
+  initialStageFeedbackState,
+  type StageFeedbackAnswer,
+  type StageFeedbackQuestion,
+  type StageFeedbackState,
+} from './stageFeedbackState';
 
 export const stageFeedbackReducer = createReducer(initialStageFeedbackState, (builder) => {
-  builder.addCase(resetStageFeedbackQuestions, () => initialStageFeedbackState);
+  builder
+    .addCase(getStageFeedbackQuestionsSuccess, (_state, action) => action.payload)
+    .addCase(resetStageFeedbackQuestions, () => initialStageFeedbackState);
 });

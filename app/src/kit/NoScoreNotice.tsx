@@ -12,14 +12,17 @@ export interface NoScoreNoticeProps {
   buttonWeight?: ButtonWeight;
   /** Extra room above the button, for boxes that space their content by none. */
   buttonGap?: number;
+  /** The packaged picture above the title. */
+  picture?: string;
 }
 
 /** What a screen shows before the user's first score: a picture and an invitation to take the test. */
 export function NoScoreNotice(props: NoScoreNoticeProps) {
   const { title, invitation, onTakeTest, style, buttonWeight, buttonGap } = props;
+  const picture = props.picture ?? 'no_score.png';
   return (
     <View style={style}>
-      <Image source={{ uri: packagedPicture('no_score.png') }} style={styles.picture} />
+      <Image source={{ uri: packagedPicture(picture) }} style={styles.picture} />
       <AppText text={title} weight="highlighted" alignText="center" />
       <AppText text={invitation} weight="normal" alignText="center" />
       {buttonGap !== undefined ? <View style={{ height: buttonGap }} /> : null}

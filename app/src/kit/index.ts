@@ -49,5 +49,6 @@ export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
 export { StarRating } from './StarRating';
 export type { StarRatingProps } from './StarRating';
+export { PageDots, type PageDotsProps } from './PageDots';
 export { SubmitButton } from './SubmitButton';
 export type { SubmitButtonProps } from './SubmitButton';

@@ -1,3 +1,5 @@
+import { WELLNESS_GOALS } from '@orva/contract';
+
 /** One entry of a picker: `value` is stored and sent, `label` is shown. */
 export interface OptionItem {
   value: string;
@@ -21,10 +23,7 @@ export const DietPreferenceItems: readonly OptionItem[] = [
 
 export const WellnessGoalItems: readonly OptionItem[] = [
   { value: 'Primary Wellness Goal', label: 'Primary wellness goal' },
-  same('Acidity management'),
-  same('Stay healthy'),
-  same('Skin care'),
-  same('Weight management'),
+  ...WELLNESS_GOALS.map(same),
 ];
 
 export const HeightUnits = ['cm', 'ft-in'] as const;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
-import { APP_COLOR, AppButton, AppModal } from '../kit';
+import { AppButton, AppModal, PageDots } from '../kit';
 
 const PAGES = [1, 2, 3, 4, 5, 6, 7].map((page) => `Instruction${page}.png`);
 
@@ -39,23 +39,7 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
             />
           ))}
         </Animated.ScrollView>
-        <View style={styles.dots}>
-          {PAGES.map((name, index) => (
-            <Animated.View
-              key={name}
-              style={[
-                styles.dot,
-                {
-                  opacity: position.interpolate({
-                    inputRange: [index - 1, index, index + 1],
-                    outputRange: [0.1, 1, 0.1],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          ))}
-        </View>
+        <PageDots count={PAGES.length} position={position} />
         <AppButton text="Retake" colorStyle="light-orva" size={buttonSize} onPress={onRetake} />
       </View>
     </AppModal>
@@ -64,6 +48,4 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: APP_COLOR, marginHorizontal: 4 },
 });

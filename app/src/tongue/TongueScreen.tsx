@@ -10,7 +10,7 @@ import { discardTongue, fetchLatestScoreOnDiscard, postTonguePic } from './resul
 import { RetakePromptDialog } from './RetakePromptDialog';
 import { TongueComparisonDialog } from './TongueComparisonDialog';
 import { TongueInstructionsDialog } from './TongueInstructionsDialog';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../core/useBackPress';
 import { NAV_ID } from '../core/navigationIds';
 
 const FLAGGED: readonly number[] = TONGUE_STATUS.flagged;

@@ -13,7 +13,6 @@ import {
   postTonguePic,
 } from './resultActions';
 import { tonguePicFileName } from './resultRequests';
-import { stageEnded } from './stageEnded';
 import { tongueAnswer } from './testAnswers';
 import { TEST_SESSION, testUser } from './testUser';
 
@@ -43,6 +42,9 @@ const followUps = [
     HttpResponse.json({ status: 'Success', message: '', data: [] }),
   ),
   http.get(apiUrl('prediction_info'), () => HttpResponse.json({ status: 'Success', message: '' })),
+  http.get(apiUrl('diet_feedback'), () =>
+    HttpResponse.json({ status: 'Success', message: '', data: [] }),
+  ),
 ];
 beforeEach(() => server.use(...followUps));
 
@@ -170,10 +172,24 @@ describe('fetchLatestScore', () => {
     server.use(http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))));
     await store.dispatch(fetchLatestScore());
     expect(types().slice(0, 2)).toEqual(['FETCH_LATEST_SCORE_STARTED', 'FETCH_LATEST_SCORE_OK']);
+    // Mid-stage too: the questions may wait in the slice until the stage is over.
+    expect(types()).toContain('GET_STAGE_FEEDBACK_QUESTIONS_STARTED');
     expect(services.navigation.commands.at(-1)).toEqual({
       command: 'setRoot',
       layout: BottomTabsLayout,
     });
+  });
+
+  it('a refused request still shows the tabs but asks for no stage feedback', async () => {
+    const { store, types, services } = setUp();
+    server.use(
+      http.get(apiUrl('tongue/'), () =>
+        HttpResponse.json({ status: 'Failure', message: 'Session expired' }),
+      ),
+    );
+    await store.dispatch(fetchLatestScore());
+    expect(types()).toEqual(['FETCH_LATEST_SCORE_STARTED', 'FETCH_LATEST_SCORE_ERROR']);
+    expect(services.navigation.commands.at(-1)).toMatchObject({ command: 'setRoot' });
   });
 
   it('without a stored token reports an empty failure and neither asks nor navigates', async () => {
@@ -280,7 +296,27 @@ describe('fetchLatestScoreOnDiscard', () => {
     ['Number of days left: 6-9', false],
     ['Number of days left 0', false],
     [undefined, false],
-  ])('the stage is over for %s: %s', (daysLeft, ended) => {
-    expect(stageEnded(daysLeft)).toBe(ended);
+  ])('with days left %s asks for the stage feedback: %s', async (daysLeft, asks) => {
+    const { store, types } = setUp();
+    const plan = { days_completed: 'Number of days completed: 7', description: '', label: 'Detox' };
+    // JSON leaves out an undefined plan: the server sent none.
+    const current_diet_plan =
+      daysLeft === undefined ? undefined : { ...plan, note: '', days_left: daysLeft };
+    server.use(
+      http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1, { current_diet_plan }))),
+    );
+    await store.dispatch(fetchLatestScoreOnDiscard());
+    await vi.waitFor(() => expect(types()).toContain('FETCH_LATEST_SCORE_OK'));
+    const expected = asks
+      ? [
+          'FETCH_LATEST_SCORE_STARTED',
+          'GET_STAGE_FEEDBACK_QUESTIONS_STARTED',
+          'FETCH_LATEST_SCORE_OK',
+        ]
+      : ['FETCH_LATEST_SCORE_STARTED', 'FETCH_LATEST_SCORE_OK'];
+    expect(types().slice(0, expected.length)).toEqual(expected);
+    if (asks)
+      await vi.waitFor(() => expect(types()).toContain('GET_STAGE_FEEDBACK_QUESTIONS_SUCCESS'));
+    else expect(types()).not.toContain('GET_STAGE_FEEDBACK_QUESTIONS_STARTED');
   });
 });

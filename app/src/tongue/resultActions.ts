@@ -11,6 +11,7 @@ import {
 } from '../core';
 import type { Services } from '../core/services';
 import { mapResult } from './mapResult';
+import { stageEnded } from './stageEnded';
 import type { ResultState } from './resultReducer';
 import { fetch_discardTongue, fetch_fetchLatestScore, fetch_postTonguePic } from './resultRequests';
 import { NAV_ID } from '../core/navigationIds';
@@ -112,6 +113,7 @@ export const fetchLatestScore =
       if ('record' in outcome) {
         dispatch(fetchLatestScoreOk(outcome.record));
         dispatch(services.flows.refreshTrends());
+        void dispatch(services.flows.getStageFeedbackQuestions());
       } else {
         dispatch(fetchLatestScoreError(outcome.failure));
       }
@@ -129,8 +131,14 @@ export const fetchLatestScoreOnDiscard = (): AppThunk => async (dispatch, getSta
   }
   try {
     const outcome = await requestLatest(services, user);
-    if ('record' in outcome) dispatch(fetchLatestScoreOk(outcome.record));
-    else dispatch(fetchLatestScoreError(outcome.failure));
+    if ('record' in outcome) {
+      if (stageEnded(outcome.record.dietPlan.daysLeft)) {
+        void dispatch(services.flows.getStageFeedbackQuestions());
+      }
+      dispatch(fetchLatestScoreOk(outcome.record));
+    } else {
+      dispatch(fetchLatestScoreError(outcome.failure));
+    }
   } catch (error) {
     const text = failureTextOf(error, services.settings, 'FETCH_LATEST_SCORE');
     dispatch(fetchLatestScoreError(text));

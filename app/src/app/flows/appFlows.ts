@@ -1,5 +1,6 @@
 import { fetchLoginStatusForProfile, logout, signOutLocally } from '../../account/sessionActions';
 import type { Flows } from '../../core';
+import { getStageFeedbackQuestions } from '../../guidance/stageFeedbackActions';
 import { getTrackingInfo, GetTrackingInfoReset } from '../../guidance/trackingInfoActions';
 import { getFaq } from '../../help/faqActions';
 import { getPreferredTimings } from '../../help/preferredTimingsActions';
@@ -22,6 +23,7 @@ export const appFlows: Flows = {
   getTrackingInfo,
   fetchLatestScore,
   fetchLoginStatusForProfile,
+  getStageFeedbackQuestions,
   logout,
   signOutLocally,
   resetUserSlices: () => (dispatch) => {

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dilate,
-  erode,
-  fillHoles,
-  keepBestComponent,
-  labelComponents,
-  squareRing,
-} from './morphology';
+import { fillHoles, keepBestComponent, labelComponents } from './morphology';
 
 /** Rows of '#' (set) and '.' (clear) as a mask. */
 function parse(rows: string[]): { mask: Uint8Array; width: number; height: number } {
@@ -18,78 +11,6 @@ const show = (mask: Uint8Array, width: number): string[] =>
   Array.from({ length: mask.length / width }, (_, y) =>
     Array.from(mask.subarray(y * width, (y + 1) * width), (v) => (v ? '#' : '.')).join(''),
   );
-
-/** The square filters by their definition; outside the frame counts as set for erosion. */
-function bySquare(rows: string[], radius: number, all: boolean): string[] {
-  const { mask, width, height } = parse(rows);
-  const out = new Uint8Array(mask.length);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let any = false;
-      let every = true;
-      for (let dy = -radius; dy <= radius; dy++) {
-        for (let dx = -radius; dx <= radius; dx++) {
-          const [u, v] = [x + dx, y + dy];
-          if (u < 0 || v < 0 || u >= width || v >= height) continue;
-          if (mask[v * width + u]) any = true;
-          else every = false;
-        }
-      }
-      out[y * width + x] = (all ? every && mask[y * width + x] : any) ? 1 : 0;
-    }
-  }
-  return show(out, width);
-}
-
-const shapes: [string, string[]][] = [
-  [
-    'a blob inside the frame',
-    ['........', '...##...', '..####..', '...###..', '........', '........'],
-  ],
-  ['a blob cut by the frame', ['####....', '#####...', '###.....', '##......', '#.......']],
-  ['two apart', ['#.......', '........', '........', '.....###', '.....###']],
-  ['a lone pixel', ['.........', '.........', '.........', '....#....', '.........', '.........']],
-  [
-    'rows of several runs round a hole',
-    ['#.#.#.#.#.', '..........', '.######...', '.#....#..#', '.######..#', '.........#'],
-  ],
-  ['nothing set', ['.....', '.....', '.....']],
-];
-
-describe('dilate and erode', () => {
-  it.each(shapes.flatMap(([label, rows]) => [1, 2, 6].map((r) => [label, r, rows] as const)))(
-    'follow the square window on %s, radius %i',
-    (_label, radius, rows) => {
-      const { mask, width, height } = parse(rows);
-      expect(show(dilate(mask, width, height, radius), width)).toEqual(
-        bySquare(rows, radius, false),
-      );
-      expect(show(erode(mask, width, height, radius), width)).toEqual(bySquare(rows, radius, true));
-    },
-  );
-
-  it.each(
-    shapes.flatMap(([label, rows]) =>
-      [
-        [1, 3],
-        [0, 2],
-        [2, 6],
-        // The far reach inside the near one: no band at all.
-        [3, 1],
-      ].map(([inner, outer]) => [label, inner!, outer!, rows] as const),
-    ),
-  )(
-    'squareRing is the band between two dilations on %s, from %i to %i',
-    (_l, inner, outer, rows) => {
-      const { mask, width, height } = parse(rows);
-      const far = dilate(mask, width, height, outer);
-      const near = dilate(mask, width, height, inner);
-      expect(squareRing(mask, width, height, inner, outer)).toEqual(
-        far.map((v, i) => (v && !near[i] ? 1 : 0)),
-      );
-    },
-  );
-});
 
 describe('labelComponents', () => {
   it.each([

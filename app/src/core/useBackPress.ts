@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useServices } from '../core';
+import { useServices } from './ServicesProvider';
 
 /** Listens to the hardware back button while the component is shown; newest listener first. */
 export function useBackPress(handler: () => boolean): void {
