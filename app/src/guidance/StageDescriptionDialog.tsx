@@ -1,6 +1,5 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { useBackPress } from '../core/useBackPress';
-import { AppButton, AppText, SPACING, WHITE } from '../kit';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton, AppModal, AppText, SPACING, WHITE } from '../kit';
 
 export interface StageDescriptionDialogProps {
   label: string;
@@ -14,12 +13,8 @@ export function StageDescriptionDialog({
   description,
   onClose,
 }: StageDescriptionDialogProps) {
-  useBackPress(() => {
-    onClose();
-    return true;
-  });
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <AppModal animationType="fade" onRequestClose={onClose}>
       <View testID="StageDescriptionDialog" style={styles.fill}>
         <AppText text={label} weight="highlighted" />
         <ScrollView style={styles.text}>
@@ -33,7 +28,7 @@ export function StageDescriptionDialog({
           onPress={onClose}
         />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
