@@ -31,6 +31,18 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // A server already running elsewhere (the local cluster's proxy): only tests that need nothing
+  // but its address and its log of one-time passwords can run against it.
+  const external = process.env.ORVA_E2E_BASE_URL;
+  if (external) {
+    const log = process.env.ORVA_E2E_SERVER_LOG;
+    if (!log)
+      throw new Error('ORVA_E2E_BASE_URL needs ORVA_E2E_SERVER_LOG, the log file of its servers');
+    project.provide('baseUrl', external.endsWith('/') ? external : `${external}/`);
+    project.provide('serverLog', log);
+    project.provide('dataDir', '');
+    return async () => {};
+  }
   // The app and the server as npm start builds and runs them.
   const build = spawnSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('build failed');

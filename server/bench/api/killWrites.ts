@@ -9,11 +9,22 @@ import { appSizedPhotos } from '../appSizedPhotos';
 import { startServer, stopServer } from '../benchServer';
 import { line, target } from '../report';
 import { benchEnv, photoForm, usersBeforeStart } from './benchUsers';
+import type { AckedWrites } from './users';
 
 const WRITERS = 24;
 /** The kill comes once this many writes are acknowledged, or after the longest burst. */
 const KILL_AFTER_ACKS = 40;
 const LONGEST_BURST_MS = 60_000;
+
+/** The acknowledged writes the database does not hold: answers per user, tests by task id. */
+export function missingWrites(
+  acked: AckedWrites,
+  stored: { answerCounts: Map<number, number>; taskIds: Set<number> },
+): number {
+  let lost = acked.tests.filter((id) => !stored.taskIds.has(id)).length;
+  for (const [id, n] of acked.answers) lost += Math.max(0, n - (stored.answerCounts.get(id) ?? 0));
+  return lost;
+}
 
 /** (d) kill -9 in the middle of a burst of writes; then what was acknowledged must be there. */
 export async function killPart(): Promise<void> {
@@ -102,9 +113,10 @@ export async function killPart(): Promise<void> {
     const kept = existsSync(picturesDir) ? readdirSync(picturesDir) : [];
     const orphans = kept.filter((name) => !names.has(name)).length;
     const withoutFile = [...names].filter((name) => !kept.includes(name)).length;
-    let lost = testsAcked.filter((id) => !taskIds.has(id)).length;
-    for (const [id, acked] of answersAcked)
-      lost += Math.max(0, acked - (answerCounts.get(id) ?? 0));
+    const lost = missingWrites(
+      { answers: answersAcked, tests: testsAcked },
+      { answerCounts, taskIds },
+    );
     const acked = ackedSoFar();
     line(
       '(d) kill -9 during a burst of writes',

@@ -6,8 +6,8 @@ import { line, target } from '../report';
 import { quantile } from '../statistics';
 import { benchEnv, photoForm, usersBeforeStart } from './benchUsers';
 
-const USERS = 200;
-const SECONDS = 60;
+export const USERS = 200;
+export const SECONDS = 60;
 /** A person looks at each screen a moment before the next step. */
 const THINK_MS = 1000;
 const ONE_CORE_SECONDS = 15;
@@ -45,30 +45,59 @@ async function oneCoreUploads(photo: Buffer): Promise<number> {
   }
 }
 
-/** (b) 200 users signing in, answering, uploading and reading results for a minute. */
-export async function usersPart(): Promise<void> {
-  const { photos } = await appSizedPhotos(8);
-  const oneCore = await oneCoreUploads(photos[0]!);
-
-  const { dir, remove } = makeTempDir();
-  const port = await freePort();
-  // Every user comes from an address of their own, as they would through the proxy.
-  const env = benchEnv(dir, port, { ORVA_TRUST_PROXY: 'true', ORVA_UPLOADS_PER_HOUR: '100000' });
-  const [probe] = await usersBeforeStart(env, 1);
-  const codes = new Map<string, (code: string) => void>();
-  const server = await startServer(env, `http://127.0.0.1:${port}/`, {
-    onLine: (text) => {
+/** The one-time passwords a development server writes to its log, as they appear there. */
+export function otpCodes(): {
+  hear: (text: string) => void;
+  codeFor: (to: string) => Promise<string>;
+} {
+  const waiting = new Map<string, (code: string) => void>();
+  return {
+    hear: (text) => {
       const sms = /to (\+\d+): Your Orva one-time password is (\d{6})/.exec(text);
-      if (sms) codes.get(sms[1]!)?.(sms[2]!);
+      if (sms) waiting.get(sms[1]!)?.(sms[2]!);
     },
-  });
-  const api = `http://127.0.0.1:${port}/api/v6/`;
+    codeFor: (to) => new Promise<string>((done) => waiting.set(to, done)),
+  };
+}
+
+/** The writes the server acknowledged: answers per user id, and tongue tests' task ids. */
+export interface AckedWrites {
+  answers: Map<number, number>;
+  tests: number[];
+}
+
+export interface UsersRun {
+  /** Failed requests by path and status or error. */
+  statuses: Map<string, number>;
+  errors: number;
+  requests: number;
+  uploadsPerSecond: number;
+  cheapP99: number;
+  acked: AckedWrites;
+}
+
+/**
+ * USERS users against api (".../api/v6/") for SECONDS: sign-in by one-time password (heard in the
+ * server's log through codeFor), today's answer, a photo upload, the latest score and trends, with
+ * a person's pause between steps; meanwhile the probe user's cheap GET is timed. during runs beside.
+ */
+export async function runUsers(options: {
+  api: string;
+  probe: Record<string, string>;
+  codeFor: (to: string) => Promise<string>;
+  photos: Buffer[];
+  during?: () => Promise<void>;
+}): Promise<UsersRun> {
+  const { api, probe, codeFor, photos } = options;
   const statuses = new Map<string, number>();
   const count = (what: string) => statuses.set(what, (statuses.get(what) ?? 0) + 1);
+  const acked: AckedWrites = { answers: new Map(), tests: [] };
+  let requests = 0;
   let uploads = 0;
   let running = true;
 
   const call = async (path: string, init: RequestInit): Promise<unknown> => {
+    requests++;
     try {
       const answer = await fetch(api + path, init);
       const body = (await answer.json()) as unknown;
@@ -86,7 +115,7 @@ export async function usersPart(): Promise<void> {
       'X-Forwarded-For': `10.${n >> 8}.${n & 255}.7`,
       'Content-Type': 'application/json',
     };
-    const code = new Promise<string>((done) => codes.set(`+91${number.mobile}`, done));
+    const code = codeFor(`+91${number.mobile}`);
     await call('create_1/', { method: 'POST', headers: from, body: JSON.stringify(number) });
     const otp = await Promise.race([code, pause(10_000).then(() => '')]);
     const login = (await call('login/', {
@@ -95,9 +124,10 @@ export async function usersPart(): Promise<void> {
       body: JSON.stringify({ provider: 'OTP', oauth_object: { ...number, otp } }),
     })) as { user_profile?: { id: number; authentication_token: string } } | null;
     if (!login?.user_profile) return void count('sign-in refused');
+    const id = login.user_profile.id;
     const user = {
       ...from,
-      Id: String(login.user_profile.id),
+      Id: String(id),
       'User-Token': login.user_profile.authentication_token,
       'Device-Timezone': 'Asia/Kolkata',
     };
@@ -106,23 +136,24 @@ export async function usersPart(): Promise<void> {
     } | null;
     const questionId = question?.questionnaire?.[0]?.id ?? 1;
     while (running) {
-      await call('vikruti/', {
+      const answered = await call('vikruti/', {
         method: 'POST',
         headers: user,
         body: JSON.stringify({
           answers: [{ vikruti_option_id: questionId, vatta: 1, pitta: 0, kapha: 0 }],
         }),
       });
+      if (answered) acked.answers.set(id, (acked.answers.get(id) ?? 0) + 1);
       await pause(THINK_MS);
       const { 'Content-Type': _json, ...uploadHeaders } = user;
-      if (
-        await call('tongue', {
-          method: 'POST',
-          headers: uploadHeaders,
-          body: photoForm(photos[n % photos.length]!),
-        })
-      ) {
+      const taken = (await call('tongue', {
+        method: 'POST',
+        headers: uploadHeaders,
+        body: photoForm(photos[n % photos.length]!),
+      })) as { task_id?: number } | null;
+      if (taken) {
         uploads++;
+        if (taken.task_id) acked.tests.push(taken.task_id);
       }
       await call('tongue/', { headers: { ...user, task_id: '0' } });
       await pause(THINK_MS);
@@ -131,26 +162,58 @@ export async function usersPart(): Promise<void> {
     }
   };
 
-  try {
-    const started = performance.now();
-    const users = Array.from({ length: USERS }, (_, n) => journey(n));
-    const cheap: number[] = [];
-    while (performance.now() - started < SECONDS * 1000) {
-      const t = performance.now();
-      const answer = await fetch(`${api}profile/`, { headers: probe!.headers });
+  const started = performance.now();
+  const users = Array.from({ length: USERS }, (_, n) => journey(n));
+  const beside = options.during?.();
+  const cheap: number[] = [];
+  while (performance.now() - started < SECONDS * 1000) {
+    const t = performance.now();
+    requests++;
+    try {
+      const answer = await fetch(`${api}profile/`, { headers: probe });
       await answer.arrayBuffer();
-      cheap.push(performance.now() - t);
       if (!answer.ok) count(`probe ${answer.status}`);
-      await pause(20);
+    } catch (error) {
+      count(`probe ${error instanceof Error ? error.message : 'failed'}`);
     }
-    const seconds = (performance.now() - started) / 1000;
-    running = false;
-    await Promise.all(users);
-    const errors = [...statuses.values()].reduce((sum, n) => sum + n, 0);
-    const rate = uploads / seconds;
-    const p99 = quantile(cheap, 0.99);
+    cheap.push(performance.now() - t);
+    await pause(20);
+  }
+  const seconds = (performance.now() - started) / 1000;
+  running = false;
+  await Promise.all([...users, beside]);
+  return {
+    statuses,
+    errors: [...statuses.values()].reduce((sum, n) => sum + n, 0),
+    requests,
+    uploadsPerSecond: uploads / seconds,
+    cheapP99: quantile(cheap, 0.99),
+    acked,
+  };
+}
+
+/** (b) 200 users signing in, answering, uploading and reading results for a minute. */
+export async function usersPart(): Promise<void> {
+  const { photos } = await appSizedPhotos(8);
+  const oneCore = await oneCoreUploads(photos[0]!);
+
+  const { dir, remove } = makeTempDir();
+  const port = await freePort();
+  // Every user comes from an address of their own, as they would through the proxy.
+  const env = benchEnv(dir, port, { ORVA_TRUST_PROXY: 'true', ORVA_UPLOADS_PER_HOUR: '100000' });
+  const [probe] = await usersBeforeStart(env, 1);
+  const otp = otpCodes();
+  const server = await startServer(env, `http://127.0.0.1:${port}/`, { onLine: otp.hear });
+  try {
+    const run = await runUsers({
+      api: `http://127.0.0.1:${port}/api/v6/`,
+      probe: probe!.headers,
+      codeFor: otp.codeFor,
+      photos,
+    });
+    const { errors, cheapP99: p99, uploadsPerSecond: rate } = run;
     line(`(b) ${USERS} users for ${SECONDS} s: errors`, String(errors), target('0', errors === 0));
-    for (const [what, n] of statuses) line(`      ${what}`, String(n));
+    for (const [what, n] of run.statuses) line(`      ${what}`, String(n));
     line(
       '    cheap GET (profile/) p99 meanwhile',
       `${p99.toFixed(1)} ms`,

@@ -1,0 +1,53 @@
+import type { Environment } from '../../src/config';
+import { appSizedPhotos } from '../appSizedPhotos';
+import { otpCodes, runUsers, type UsersRun } from '../api/users';
+import type { ClusterServices } from './clusterServices';
+import { startCluster, type Cluster } from './startCluster';
+
+/**
+ * The fixed share of the machine's cores each process gets, whatever the cluster's size, so one
+ * process is measured on what one of two gets, and two on twice that.
+ */
+export const THREADS_PER_PROCESS = Number(process.env.ORVA_CLUSTER_THREADS ?? 3);
+
+/**
+ * Every user's photo may wait for a thread: the users wait for their answer before the next step,
+ * so the load settles at what the cluster manages instead of being refused as "busy".
+ */
+const QUEUE_PER_PROCESS = 200;
+
+export const PROCESS_SETTINGS: Environment = {
+  ORVA_ANALYSIS_WORKERS: String(THREADS_PER_PROCESS),
+  ORVA_ANALYSIS_QUEUE: String(QUEUE_PER_PROCESS),
+};
+
+export const settingsText = (): string =>
+  Object.entries(PROCESS_SETTINGS)
+    .map(([name, value]) => `${name}=${value}`)
+    .join(' ');
+
+/** The 200-user run through the proxy of a fresh cluster of apis API processes. */
+export async function usersOnCluster(
+  services: ClusterServices,
+  name: string,
+  apis: number,
+  during?: (cluster: Cluster) => Promise<void>,
+): Promise<{ run: UsersRun; cluster: Cluster }> {
+  const { photos } = await appSizedPhotos(8);
+  const cluster = await startCluster(services, { name, apis, env: PROCESS_SETTINGS });
+  try {
+    const otp = otpCodes();
+    cluster.onLine(otp.hear);
+    const run = await runUsers({
+      api: cluster.api,
+      probe: cluster.probe,
+      codeFor: otp.codeFor,
+      photos,
+      ...(during ? { during: () => during(cluster) } : {}),
+    });
+    return { run, cluster };
+  } catch (error) {
+    await cluster.stop();
+    throw error;
+  }
+}
