@@ -5,10 +5,12 @@ import type { ClusterServices } from './clusterServices';
 import { startCluster, type Cluster } from './startCluster';
 
 /**
- * The fixed share of the machine's cores each process gets, whatever the cluster's size, so one
- * process is measured on what one of two gets, and two on twice that.
+ * Each process is held to a fixed share of the machine's cores, whatever the cluster's size, so
+ * one process is measured on what each of two gets, and two on twice that. One core of the share
+ * stays with the event loop, the rest analyse; the bench, the proxy, PostgreSQL and the S3 server
+ * run on the cores left over.
  */
-export const THREADS_PER_PROCESS = Number(process.env.ORVA_CLUSTER_THREADS ?? 3);
+export const CORES_PER_PROCESS = Number(process.env.ORVA_CLUSTER_CORES ?? 3);
 
 /**
  * Every user's photo may wait for a thread: the users wait for their answer before the next step,
@@ -17,14 +19,15 @@ export const THREADS_PER_PROCESS = Number(process.env.ORVA_CLUSTER_THREADS ?? 3)
 const QUEUE_PER_PROCESS = 200;
 
 export const PROCESS_SETTINGS: Environment = {
-  ORVA_ANALYSIS_WORKERS: String(THREADS_PER_PROCESS),
+  ORVA_ANALYSIS_WORKERS: String(Math.max(1, CORES_PER_PROCESS - 1)),
   ORVA_ANALYSIS_QUEUE: String(QUEUE_PER_PROCESS),
 };
 
 export const settingsText = (): string =>
-  Object.entries(PROCESS_SETTINGS)
-    .map(([name, value]) => `${name}=${value}`)
-    .join(' ');
+  [
+    `${CORES_PER_PROCESS} cores each (taskset)`,
+    ...Object.entries(PROCESS_SETTINGS).map(([name, value]) => `${name}=${value}`),
+  ].join(', ');
 
 /** The 200-user run through the proxy of a fresh cluster of apis API processes. */
 export async function usersOnCluster(
@@ -34,7 +37,12 @@ export async function usersOnCluster(
   during?: (cluster: Cluster) => Promise<void>,
 ): Promise<{ run: UsersRun; cluster: Cluster }> {
   const { photos } = await appSizedPhotos(8);
-  const cluster = await startCluster(services, { name, apis, env: PROCESS_SETTINGS });
+  const cluster = await startCluster(services, {
+    name,
+    apis,
+    coresPerProcess: CORES_PER_PROCESS,
+    env: PROCESS_SETTINGS,
+  });
   try {
     const otp = otpCodes();
     cluster.onLine(otp.hear);

@@ -11,7 +11,12 @@ const DAILY_FLOW = ['e2e/tongueTest.e2e.ts', '-t', 'scores a photo of a tongue']
 
 /** The browser's daily flow through the proxy in front of two API processes. */
 export async function e2ePart(services: ClusterServices): Promise<boolean> {
-  const cluster = await startCluster(services, { name: 'e2e', apis: 2, env: {} });
+  const cluster = await startCluster(services, {
+    name: 'e2e',
+    apis: 2,
+    coresPerProcess: 0,
+    env: {},
+  });
   try {
     // Not spawnSync: the proxy runs in this process and must go on answering.
     const tests = spawn(

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import pg from 'pg';
 import { pct, line, target } from '../report';
 import { missingWrites } from '../api/killWrites';
@@ -46,9 +47,10 @@ export async function killPart(services: ClusterServices): Promise<boolean> {
     const rate = run.errors / run.requests;
     line(
       `(kill) ${USERS} users, two API processes, api-1 killed -9 at ${(KILL_AFTER_MS / 1000).toFixed(0)} s`,
-      settingsText(),
+      '',
       `load ${load}`,
     );
+    line(`    ${settingsText()}`, '');
     line('    writes acknowledged', String(acked), killedAt > 0 ? '' : 'the kill did not happen');
     line('    acknowledged writes missing', String(lost), target('0', lost === 0));
     line(
@@ -58,6 +60,15 @@ export async function killPart(services: ClusterServices): Promise<boolean> {
     );
     for (const [what, n] of run.statuses) line(`      ${what}`, String(n));
     line('    cheap GET (profile/) p99', `${run.cheapP99.toFixed(1)} ms`);
+    const proxyFailures = new Map<string, number>();
+    for (const text of readFileSync(cluster.logFile, 'utf8').split('\n')) {
+      if (text.startsWith('proxy ')) {
+        const what = text.slice('proxy '.length).replace(/ to port \d+/, '');
+        proxyFailures.set(what, (proxyFailures.get(what) ?? 0) + 1);
+      }
+    }
+    line('    requests the proxy could not carry through', '');
+    for (const [what, n] of proxyFailures) line(`      ${what}`, String(n));
     return true;
   } finally {
     await cluster.stop();

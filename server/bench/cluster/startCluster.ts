@@ -16,6 +16,8 @@ export interface ClusterShape {
   /** Names the cluster's database. */
   name: string;
   apis: number;
+  /** Cores each process is held to (taskset), in turn from core 0; 0 leaves them unpinned. */
+  coresPerProcess: number;
   /** Settings every process of the cluster gets (analysis threads, queue...). */
   env: Environment;
 }
@@ -42,9 +44,19 @@ interface Started {
   gone: Promise<void>;
 }
 
-/** The compiled server (npm run build) or another of its scripts, in a process group of its own. */
-function startProcess(args: string[], env: Environment, hear: (text: string) => void): Started {
-  const child = spawn(process.execPath, ['--enable-source-maps', ...args], {
+/**
+ * The compiled server (npm run build) or another of its scripts, in a process group of its own,
+ * held to the cores listed (e.g. "3-5") when there are any.
+ */
+function startProcess(
+  args: string[],
+  cores: string,
+  env: Environment,
+  hear: (text: string) => void,
+): Started {
+  const node = [process.execPath, '--enable-source-maps', ...args];
+  const command = cores ? ['taskset', '-c', cores, ...node] : node;
+  const child = spawn(command[0]!, command.slice(1), {
     cwd: serverRoot,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -119,6 +131,9 @@ export async function startCluster(
   const [probe] = await usersBeforeStart(folderFor('setup'), 1);
 
   const apis: Started[] = [];
+  const share = shape.coresPerProcess;
+  const coresFor = (n: number): string =>
+    share > 0 ? `${n * share}-${n * share + share - 1}` : '';
   let proxy: RoundRobinProxy | undefined;
   const stop = async (): Promise<void> => {
     await proxy?.close();
@@ -132,6 +147,7 @@ export async function startCluster(
       const who = `api-${n + 1}`;
       const started = startProcess(
         ['dist/main.mjs'],
+        coresFor(n),
         { ...folderFor(who), ORVA_HOST: '127.0.0.1', ORVA_PORT: String(port) },
         hearFrom(who),
       );
@@ -142,6 +158,7 @@ export async function startCluster(
     proxy = await startRoundRobinProxy({
       backends: ports.map((port) => ({ host: '127.0.0.1', port })),
       port: proxyPort,
+      onFailure: hearFrom('proxy'),
     });
   } catch (error) {
     await stop();

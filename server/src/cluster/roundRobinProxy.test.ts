@@ -67,18 +67,21 @@ describe('the round-robin proxy', () => {
     expect(a.seen[0]!.forwardedFor).toBe('10.0.0.9, 127.0.0.1');
   });
 
-  it('sends a write on to the next backend when its connection is refused, body intact', async () => {
+  it('sends writes on to a backend not yet tried when a connection is refused, bodies intact', async () => {
     const up = await backend('up');
     const url = await proxyTo([await refusing(), up]);
     const body = 'x'.repeat(300_000);
-    for (let n = 0; n < 2; n++) {
-      const answer = await fetch(url, { method: 'POST', body });
-      expect([answer.status, await answer.text()]).toEqual([200, 'up']);
-    }
-    expect(up.seen.map((seen) => [seen.method, seen.body.length])).toEqual([
-      ['POST', body.length],
-      ['POST', body.length],
-    ]);
+    // At once, so other requests take their turns between a refusal and its next try.
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const answer = await fetch(url, { method: 'POST', body });
+        return `${answer.status} ${await answer.text()}`;
+      }),
+    );
+    expect(new Set(answers)).toEqual(new Set(['200 up']));
+    expect(up.seen.map((seen) => [seen.method, seen.body.length])).toEqual(
+      Array.from({ length: 20 }, () => ['POST', body.length]),
+    );
   });
 
   it('never sends again a write a backend received before failing; a read it retries', async () => {
@@ -87,17 +90,21 @@ describe('the round-robin proxy', () => {
     const other = await backend('other');
     const url = await proxyTo([crashing, other]);
 
-    const read = await fetch(url);
-    expect([read.status, await read.text()]).toEqual([200, 'other']);
-
     const write = await fetch(url, { method: 'POST', body: 'answer' });
     expect(write.status).toBe(502);
     expect(await write.json()).toEqual({
       status: 'Failure',
       message: 'No server could take the request. Please try again.',
     });
-    expect(other.seen.map((seen) => seen.method)).toEqual(['GET']);
-    expect(crashing.seen.map((seen) => seen.method)).toEqual(['GET', 'POST']);
+    expect(other.seen).toEqual([]);
+
+    // The second read's turn is the crashing backend's; it gets its answer from the other.
+    for (let n = 0; n < 2; n++) {
+      const read = await fetch(url);
+      expect([read.status, await read.text()]).toEqual([200, 'other']);
+    }
+    expect(crashing.seen.map((seen) => seen.method)).toEqual(['POST', 'GET']);
+    expect(other.seen.map((seen) => seen.method)).toEqual(['GET', 'GET']);
   });
 
   it('answers 502 when no backend takes the connection', async () => {

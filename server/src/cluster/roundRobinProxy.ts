@@ -57,6 +57,8 @@ export async function startRoundRobinProxy(options: {
   backends: Backend[];
   port?: number;
   host?: string;
+  /** Hears each request the proxy could not carry through, with why. */
+  onFailure?: (what: string) => void;
 }): Promise<RoundRobinProxy> {
   const { backends } = options;
   if (backends.length === 0) throw new Error('a proxy needs at least one backend');
@@ -65,8 +67,14 @@ export async function startRoundRobinProxy(options: {
   const agent = new Agent({ keepAlive: true, timeout: 2000 });
   let turn = 0;
 
-  const forward = (request: IncomingMessage, response: ServerResponse, tried: number): void => {
-    const backend = backends[turn++ % backends.length]!;
+  /** Sends the request to the backend after first's turn that it has not tried yet. */
+  const forward = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    first: number,
+    tried: number,
+  ): void => {
+    const backend = backends[(first + tried) % backends.length]!;
     const headers = passedOn(request.headers);
     const before = request.headers['x-forwarded-for'];
     const from = request.socket.remoteAddress ?? '';
@@ -96,10 +104,17 @@ export async function startRoundRobinProxy(options: {
       answer.pipe(response);
       answer.once('aborted', () => response.destroy());
     });
-    upstream.once('error', () => {
-      if (answered) return void response.destroy();
+    upstream.once('error', (error: NodeJS.ErrnoException) => {
+      // Without its query, which may hold a picture address's key.
+      const what = `${request.method ?? ''} ${request.url?.split('?')[0] ?? ''} to port ${backend.port}`;
+      if (answered) {
+        options.onFailure?.(`${what}: answer cut short (${error.code ?? error.message})`);
+        return void response.destroy();
+      }
       const replayable = !reached || (SAFE_METHODS.has(request.method ?? '') && !hasBody(request));
-      if (replayable && tried + 1 < backends.length) return forward(request, response, tried + 1);
+      if (replayable && tried + 1 < backends.length)
+        return forward(request, response, first, tried + 1);
+      options.onFailure?.(`${what}: ${error.code ?? error.message}, answered 502`);
       if (response.headersSent) return void response.destroy();
       response.writeHead(502, { 'content-type': 'application/json; charset=utf-8' });
       response.end(NO_BACKEND);
@@ -110,7 +125,9 @@ export async function startRoundRobinProxy(options: {
     });
   };
 
-  const server = createServer((request, response) => forward(request, response, 0));
+  const server = createServer((request, response) =>
+    forward(request, response, turn++ % backends.length, 0),
+  );
   await new Promise<void>((listening, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', listening);
