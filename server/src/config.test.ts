@@ -134,6 +134,13 @@ describe('settings', () => {
     expect(jobs({})).toBeNull();
     expect(jobs({ DATABASE_URL: url })).toEqual({ url, schema: 'orva_queue', waitMs: 5000 });
     expect(jobs({ DATABASE_URL: url, ORVA_WORKER_WAIT_MS: '0' })).toBeNull();
+    expect(
+      jobs({
+        DATABASE_URL: url,
+        ORVA_REQUEST_TIMEOUT_SECONDS: '4',
+        ORVA_HEADERS_TIMEOUT_SECONDS: '4',
+      })?.waitMs,
+    ).toBe(2000);
     expect(loadWorkerConfig({ DATABASE_URL: url, ORVA_ANALYSIS_WORKERS: '3' })).toEqual({
       databaseUrl: url,
       queueSchema: 'orva_queue',

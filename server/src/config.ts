@@ -295,7 +295,10 @@ function queueSchemaFrom(env: Environment): string {
   return schema;
 }
 
-/** Long enough for a busy worker; it must leave the upload time to be analysed here after all. */
+/**
+ * Long enough for a busy worker; at most half the request time, which leaves the upload time to
+ * be analysed here after all.
+ */
 const WORKER_WAIT_MS = 5000;
 
 function analysisJobsFrom(
@@ -303,8 +306,14 @@ function analysisJobsFrom(
   database: DatabaseTarget,
   timeouts: ConnectionTimeouts,
 ): AnalysisJobsTarget | null {
-  const waitMs = countFrom('ORVA_WORKER_WAIT_MS', env.ORVA_WORKER_WAIT_MS, WORKER_WAIT_MS, 0);
-  if (waitMs * 2 > timeouts.request) {
+  const longest = Math.floor(timeouts.request / 2);
+  const waitMs = countFrom(
+    'ORVA_WORKER_WAIT_MS',
+    env.ORVA_WORKER_WAIT_MS,
+    Math.min(WORKER_WAIT_MS, longest),
+    0,
+  );
+  if (waitMs > longest) {
     throw new ConfigError(
       'ORVA_WORKER_WAIT_MS',
       'must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
