@@ -5,10 +5,10 @@ import type { ClusterServices } from './clusterServices';
 import { startCluster, type Cluster } from './startCluster';
 
 /**
- * Each process is held to a fixed share of the machine's cores, whatever the cluster's size, so
- * one process is measured on what each of two gets, and two on twice that. One core of the share
- * stays with the event loop, the rest analyse; the bench, the proxy, PostgreSQL and the S3 server
- * run on the cores left over.
+ * Each process, API server or worker, is held to a fixed share of the machine's cores whatever
+ * the cluster's size, so one server alone gets what each process of a larger cluster gets. One
+ * core of the share stays with the event loop, the rest analyse; the bench, the proxy,
+ * PostgreSQL and the S3 server run on the cores left over.
  */
 export const CORES_PER_PROCESS = Number(process.env.ORVA_CLUSTER_CORES ?? 3);
 
@@ -29,17 +29,19 @@ export const settingsText = (): string =>
     ...Object.entries(PROCESS_SETTINGS).map(([name, value]) => `${name}=${value}`),
   ].join(', ');
 
-/** The 200-user run through the proxy of a fresh cluster of apis API processes. */
+/** The 200-user run through the proxy of a fresh cluster of apis API processes (and a worker). */
 export async function usersOnCluster(
   services: ClusterServices,
   name: string,
   apis: number,
+  worker: boolean,
   during?: (cluster: Cluster) => Promise<void>,
 ): Promise<{ run: UsersRun; cluster: Cluster }> {
   const { photos } = await appSizedPhotos(8);
   const cluster = await startCluster(services, {
     name,
     apis,
+    worker,
     coresPerProcess: CORES_PER_PROCESS,
     env: PROCESS_SETTINGS,
   });

@@ -9,11 +9,12 @@ const app = resolve(import.meta.dirname, '../../../app');
 /** The browser test of a day's use: sign-in, profile, today's question, the photo, the score. */
 const DAILY_FLOW = ['e2e/tongueTest.e2e.ts', '-t', 'scores a photo of a tongue'];
 
-/** The browser's daily flow through the proxy in front of two API processes. */
+/** The browser's daily flow through the proxy in front of two API processes and a worker. */
 export async function e2ePart(services: ClusterServices): Promise<boolean> {
   const cluster = await startCluster(services, {
     name: 'e2e',
     apis: 2,
+    worker: true,
     coresPerProcess: 0,
     env: {},
   });
@@ -34,17 +35,24 @@ export async function e2ePart(services: ClusterServices): Promise<boolean> {
     );
     const code = await new Promise<number | null>((done) => tests.once('exit', done));
     const passed = code === 0;
-    // Each API process writes one line per request it answered.
+    const log = readFileSync(cluster.logFile, 'utf8').split('\n');
+    // Each API process writes one line per request it answered, and one per photo analysed.
     const served = (who: string) =>
-      readFileSync(cluster.logFile, 'utf8')
-        .split('\n')
-        .filter((text) => text.startsWith(`${who} `) && text.includes('"msg":"request"')).length;
+      log.filter((text) => text.startsWith(`${who} `) && text.includes('"msg":"request"')).length;
+    const analysed = (by: string) =>
+      log.filter(
+        (text) => text.includes('"msg":"tongue analysed"') && text.includes(`"analysedBy":"${by}"`),
+      ).length;
     line(
       '(e2e) daily flow in Chromium through the proxy',
       passed ? 'passed' : 'FAILED',
       target('passes', passed),
     );
     line('      requests answered by api-1 / api-2', `${served('api-1')} / ${served('api-2')}`);
+    line(
+      '      photos analysed by the worker / a server',
+      `${analysed('worker')} / ${analysed('server')}`,
+    );
     return passed;
   } finally {
     await cluster.stop();

@@ -31,10 +31,10 @@ async function stored(databaseUrl: string, acked: AckedWrites) {
   }
 }
 
-/** The 200-user run on two API processes, one of them killed -9 a third of the way in. */
+/** The 200-user run on two API processes and a worker, one API process killed -9 a third of the way in. */
 export async function killPart(services: ClusterServices): Promise<boolean> {
   let killedAt = 0;
-  const { run, cluster } = await usersOnCluster(services, 'kill', 2, async (running) => {
+  const { run, cluster } = await usersOnCluster(services, 'kill', 2, true, async (running) => {
     await new Promise((wait) => setTimeout(wait, KILL_AFTER_MS));
     killedAt = performance.now();
     await running.killApi(0);
@@ -46,7 +46,7 @@ export async function killPart(services: ClusterServices): Promise<boolean> {
       run.acked.tests.length + [...run.acked.answers.values()].reduce((s, n) => s + n, 0);
     const rate = run.errors / run.requests;
     line(
-      `(kill) ${USERS} users, two API processes, api-1 killed -9 at ${(KILL_AFTER_MS / 1000).toFixed(0)} s`,
+      `(kill) ${USERS} users, two API processes + worker, api-1 killed -9 at ${(KILL_AFTER_MS / 1000).toFixed(0)} s`,
       '',
       `load ${load}`,
     );

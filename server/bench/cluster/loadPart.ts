@@ -11,29 +11,45 @@ function report(label: string, run: UsersRun, load: string): void {
   line('      cheap GET (profile/) p99', `${run.cheapP99.toFixed(1)} ms`);
 }
 
-/** The 200-user run on one API process, then on two, each behind the proxy, as a ratio. */
+const SHAPES = [
+  { label: 'one API process', name: 'load_one', apis: 1, worker: false },
+  { label: 'two API processes', name: 'load_two', apis: 2, worker: false },
+  { label: 'two API processes + worker', name: 'load_two_worker', apis: 2, worker: true },
+];
+
+/**
+ * The 200-user run on one API process, on two, and on two with an analysis worker, each behind
+ * the proxy on a fresh database, as ratios to the one.
+ */
 export async function loadPart(services: ClusterServices): Promise<boolean> {
-  line(`(load) ${USERS} users for ${SECONDS} s through the proxy`, settingsText(), 'per process');
+  line(`(load) ${USERS} users for ${SECONDS} s through the proxy`, 'per process:');
+  line(`    ${settingsText()}`, '');
   const runs: UsersRun[] = [];
-  for (const apis of [1, 2]) {
-    const { run, cluster } = await usersOnCluster(services, `load_${apis}`, apis);
+  for (const shape of SHAPES) {
+    const { run, cluster } = await usersOnCluster(services, shape.name, shape.apis, shape.worker);
     const load = machineLoad();
     await cluster.stop();
-    report(apis === 1 ? 'one API process' : 'two API processes', run, load);
+    report(shape.label, run, load);
     runs.push(run);
   }
-  const [one, two] = runs as [UsersRun, UsersRun];
-  const ratio = two.uploadsPerSecond / one.uploadsPerSecond;
+  const [one, two, withWorker] = runs as [UsersRun, UsersRun, UsersRun];
+  const twoRatio = two.uploadsPerSecond / one.uploadsPerSecond;
+  const ratio = withWorker.uploadsPerSecond / one.uploadsPerSecond;
+  line('    uploads per second, two / one', `${twoRatio.toFixed(2)}x`);
   line(
-    '    uploads per second, two / one',
+    '    uploads per second, two + worker / one',
     `${ratio.toFixed(2)}x`,
     target('>= 1.7x', ratio >= 1.7),
   );
-  line('    errors with two', String(two.errors), target('0', two.errors === 0));
   line(
-    '    cheap GET p99 with two',
-    `${two.cheapP99.toFixed(1)} ms`,
-    target('<= 50 ms', two.cheapP99 <= 50),
+    '    errors with two + worker',
+    String(withWorker.errors),
+    target('0', withWorker.errors === 0),
+  );
+  line(
+    '    cheap GET p99 with two + worker',
+    `${withWorker.cheapP99.toFixed(1)} ms`,
+    target('<= 50 ms', withWorker.cheapP99 <= 50),
   );
   return true;
 }

@@ -16,6 +16,8 @@ export interface ClusterShape {
   /** Names the cluster's database. */
   name: string;
   apis: number;
+  /** Whether an analysis worker (dist/worker.mjs) takes the servers' photos. */
+  worker: boolean;
   /** Cores each process is held to (taskset), in turn from core 0; 0 leaves them unpinned. */
   coresPerProcess: number;
   /** Settings every process of the cluster gets (analysis threads, queue...). */
@@ -68,6 +70,16 @@ function startProcess(
   return { child, gone };
 }
 
+/** Waits until the process has written a line matching ready. */
+function saying(ready: RegExp, started: Started, onLine: Cluster['onLine']): Promise<void> {
+  return new Promise((done, fail) => {
+    started.child.once('exit', (code) => fail(new Error(`the worker exited with ${code}`)));
+    onLine((text) => {
+      if (ready.test(text)) done();
+    });
+  });
+}
+
 async function answering(url: string, started: Started): Promise<void> {
   for (let attempt = 0; attempt < 300; attempt++) {
     if (started.child.exitCode !== null)
@@ -92,7 +104,7 @@ async function stopProcess(started: Started, signal: NodeJS.Signals): Promise<vo
 }
 
 /**
- * API processes on one fresh database and the shared bucket, each with
+ * API processes (and an analysis worker) on one fresh database and the shared bucket, each with
  * a data folder of its own and the same keys, behind a round-robin proxy on 127.0.0.1.
  */
 export async function startCluster(
@@ -131,16 +143,29 @@ export async function startCluster(
   const [probe] = await usersBeforeStart(folderFor('setup'), 1);
 
   const apis: Started[] = [];
+  const workers: Started[] = [];
   const share = shape.coresPerProcess;
   const coresFor = (n: number): string =>
     share > 0 ? `${n * share}-${n * share + share - 1}` : '';
   let proxy: RoundRobinProxy | undefined;
   const stop = async (): Promise<void> => {
     await proxy?.close();
-    await Promise.all(apis.map((started) => stopProcess(started, 'SIGTERM')));
+    await Promise.all([...apis, ...workers].map((started) => stopProcess(started, 'SIGTERM')));
     remove();
   };
+  const onLine: Cluster['onLine'] = (hear) => listeners.push(hear);
   try {
+    if (shape.worker) {
+      // First, so the servers hear its heartbeat from the start; its cores come after theirs.
+      const started = startProcess(
+        ['dist/worker.mjs'],
+        coresFor(shape.apis),
+        common,
+        hearFrom('worker'),
+      );
+      workers.push(started);
+      await saying(/^Orva analysis worker taking jobs/, started, onLine);
+    }
     const ports: number[] = [];
     for (let n = 0; n < shape.apis; n++) {
       const port = await freePort();
@@ -170,7 +195,7 @@ export async function startCluster(
     databaseUrl: common.DATABASE_URL!,
     probe: probe!.headers,
     logFile,
-    onLine: (hear) => listeners.push(hear),
+    onLine,
     killApi: (index) => stopProcess(apis[index]!, 'SIGKILL'),
     stop,
   };
