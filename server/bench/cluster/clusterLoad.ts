@@ -18,9 +18,17 @@ export const CORES_PER_PROCESS = Number(process.env.ORVA_CLUSTER_CORES ?? 3);
  */
 const QUEUE_PER_PROCESS = 200;
 
+/**
+ * How long a server waits for the worker before analysing a photo on its own share. With the
+ * default 5 s the users wait that long in the worker's queue and the servers' threads stand idle,
+ * so the worker's share alone sets the pace; after 1 s every share of the cluster analyses.
+ */
+const WORKER_WAIT_MS = 1000;
+
 export const PROCESS_SETTINGS: Environment = {
   ORVA_ANALYSIS_WORKERS: String(Math.max(1, CORES_PER_PROCESS - 1)),
   ORVA_ANALYSIS_QUEUE: String(QUEUE_PER_PROCESS),
+  ORVA_WORKER_WAIT_MS: String(WORKER_WAIT_MS),
 };
 
 export const settingsText = (): string =>
