@@ -59,7 +59,7 @@ export class AnalysisJobWorker {
     private readonly options: AnalysisJobWorkerOptions,
   ) {
     this.pool = new AnalysisPool({ workers: options.threads, queue: 0 });
-    this.listener = new QueueListener(options.url, options.schema, {
+    this.listener = new QueueListener(options.url, options.schema, 'worker', {
       message: (message) => this.hear(message),
       listening: () => this.say({ kind: 'alive', worker: this.id }),
       error: (error) => options.log.error({ err: error }, 'analysis queue connection'),

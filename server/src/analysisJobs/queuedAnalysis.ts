@@ -36,7 +36,7 @@ export class QueuedAnalysis implements RemoteAnalysis {
     private readonly target: AnalysisJobsTarget,
     private readonly log: FastifyBaseLogger,
   ) {
-    this.listener = new QueueListener(target.url, target.schema, {
+    this.listener = new QueueListener(target.url, target.schema, 'server', {
       message: (message) => this.hear(message),
       listening: (listener) => {
         // Workers already running say so at once, instead of at their next heartbeat.
