@@ -5,7 +5,7 @@ import type PgBoss from 'pg-boss';
 import pg from 'pg';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawTongue, encodeJpeg } from '../domain/analysis/fixtures/drawTongue';
-import type { AnalysisAnswer } from '../domain/analysis/analysisAnswer';
+import type { AnalysisAnswer } from '../domain/analysis/analysisWorker';
 import {
   createTestUser,
   multipartUpload,
