@@ -21,6 +21,16 @@ export interface AnalysisSlot {
   analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisOutcome>;
   /** Gives the place up (again is harmless); analyse does so itself when it ends. */
   release(): void;
+  /** Who analysed the photo, once analyse has answered. */
+  readonly analysedBy: 'worker' | 'server' | null;
+}
+
+/**
+ * The same task answered by another process (a worker taking queued jobs), exactly as a thread
+ * here would answer it; null when it cannot be had, and a thread here does it.
+ */
+export interface RemoteAnalysis {
+  analyse(task: AnalysisTask): Promise<AnalysisAnswer | null>;
 }
 
 /**
@@ -32,7 +42,11 @@ export class AnalysisPool {
   private readonly piscina: Piscina<AnalysisTask, AnalysisAnswer>;
   private held = 0;
 
-  constructor(size: AnalysisPoolSize) {
+  /** The places still bound the uploads in hand when remote analyses them. */
+  constructor(
+    size: AnalysisPoolSize,
+    private readonly remote: RemoteAnalysis | null = null,
+  ) {
     this.size = size;
     this.piscina = new Piscina({
       filename: WORKER_FILE,
@@ -53,6 +67,7 @@ export class AnalysisPool {
     if (this.held >= this.size.workers + this.size.queue) return null;
     this.held++;
     let released = false;
+    let analysedBy: AnalysisSlot['analysedBy'] = null;
     const release = (): void => {
       if (released) return;
       released = true;
@@ -60,14 +75,16 @@ export class AnalysisPool {
     };
     return {
       release,
+      get analysedBy() {
+        return analysedBy;
+      },
       analyse: async (photo, options) => {
         try {
           // A copy of just the photo's bytes, handed over rather than cloned again.
-          const bytes = new Uint8Array(photo);
-          const answer = await this.piscina.run(
-            { photo: bytes, options },
-            { transferList: [bytes.buffer] },
-          );
+          const task = { photo: new Uint8Array(photo), options };
+          const remotely = await this.remote?.analyse(task);
+          analysedBy = remotely ? 'worker' : 'server';
+          const answer = remotely ?? (await this.run(task));
           if ('unreadable' in answer) throw new UnreadablePhotoError();
           return answer.outcome;
         } finally {
@@ -75,6 +92,12 @@ export class AnalysisPool {
         }
       },
     };
+  }
+
+  /** One task on a thread here, without a place: for a caller that counts its own. */
+  run(task: AnalysisTask): Promise<AnalysisAnswer> {
+    const { buffer } = task.photo;
+    return this.piscina.run(task, { transferList: buffer instanceof ArrayBuffer ? [buffer] : [] });
   }
 
   close(): Promise<void> {
