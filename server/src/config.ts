@@ -60,6 +60,8 @@ export interface Config {
   /** Threads that analyse tongue photos, and how many photos may wait for one. */
   analysisWorkers: number;
   analysisQueue: number;
+  /** How long an upload may wait for a place when all are taken, before it is turned away. */
+  analysisWaitMs: number;
   /** Connection limits in milliseconds, so slow or silent clients cannot hold sockets. */
   timeouts: ConnectionTimeouts;
   /** A session ends after this long unused, and this long after sign-in in any case. */
@@ -294,10 +296,12 @@ const DAY_MS = 24 * 60 * 60 * SECOND_MS;
 function timeoutsFrom(env: Environment): ConnectionTimeouts {
   const seconds = (name: string, fallback: number): number =>
     countFrom(name, env[name], fallback, 1) * SECOND_MS;
+  // Limits are checked every second, after the server has read the first bytes: 25 s keeps a
+  // slow client's whole stay, as it sees it, within half a minute.
   const timeouts = {
-    request: seconds('ORVA_REQUEST_TIMEOUT_SECONDS', 30),
+    request: seconds('ORVA_REQUEST_TIMEOUT_SECONDS', 25),
     headers: seconds('ORVA_HEADERS_TIMEOUT_SECONDS', 10),
-    idle: seconds('ORVA_IDLE_TIMEOUT_SECONDS', 30),
+    idle: seconds('ORVA_IDLE_TIMEOUT_SECONDS', 25),
     keepAlive: seconds('ORVA_KEEP_ALIVE_TIMEOUT_SECONDS', 5),
   };
   if (timeouts.headers > timeouts.request) {
@@ -307,6 +311,23 @@ function timeoutsFrom(env: Environment): ConnectionTimeouts {
     );
   }
   return timeouts;
+}
+
+/** The wait for an analysis place ends well before the request's own limit: its body is still to come. */
+function waitAndTimeoutsFrom(env: Environment): {
+  analysisWaitMs: number;
+  timeouts: ConnectionTimeouts;
+} {
+  const timeouts = timeoutsFrom(env);
+  const analysisWaitMs =
+    countFrom('ORVA_ANALYSIS_WAIT_SECONDS', env.ORVA_ANALYSIS_WAIT_SECONDS, 10, 0) * SECOND_MS;
+  if (analysisWaitMs * 2 > timeouts.request) {
+    throw new ConfigError(
+      'ORVA_ANALYSIS_WAIT_SECONDS',
+      'must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
+    );
+  }
+  return { analysisWaitMs, timeouts };
 }
 
 function sessionLimitsFrom(env: Environment): { sessionIdleMs: number; sessionMaxMs: number } {
@@ -370,7 +391,7 @@ export function loadConfig(env: Environment): Config {
       ANALYSIS_QUEUE_PER_WORKER * analysisWorkers,
       0,
     ),
-    timeouts: timeoutsFrom(env),
+    ...waitAndTimeoutsFrom(env),
     ...sessionLimitsFrom(env),
     uploadsPerHour: countFrom('ORVA_UPLOADS_PER_HOUR', env.ORVA_UPLOADS_PER_HOUR, 30, 1),
     photoRetentionDays: retentionFrom(env.ORVA_PHOTO_RETENTION_DAYS),
