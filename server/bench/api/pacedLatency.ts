@@ -42,7 +42,7 @@ export async function pacedLatency(
   const gap = 1000 / perSecond;
   const start = performance.now();
   const pending: Promise<void>[] = [];
-  for (let sent = 0; sent < total; ) {
+  for (let sent = 0; sent < total;) {
     const now = performance.now();
     while (sent < total && start + sent * gap <= now) pending.push(one(start + sent++ * gap));
     await new Promise((tick) => setImmediate(tick));

@@ -21,19 +21,19 @@ const FRAMES = ['https://*.firebaseapp.com', 'https://*.web.app', 'https://accou
  * worked out once: building them again for every answer cost an eighth of a cheap request.
  */
 export function helmetHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
-  const headers: Record<string, string> = {};
+  const headers = new Map<string, string>();
   const recorder = {
     setHeader(name: string, value: string | number) {
-      headers[name] = String(value);
+      headers.set(name, String(value));
     },
     removeHeader(name: string) {
-      delete headers[name];
+      headers.delete(name);
     },
   };
   helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
     if (error) throw error;
   });
-  return headers;
+  return Object.fromEntries(headers);
 }
 
 /**

@@ -71,7 +71,9 @@ describe('tongue upload', () => {
     const quick = await startTestApp({ ORVA_ANALYSIS_WAIT_SECONDS: '0' });
     try {
       const pool = quick.app.analysisPool;
-      const held = Array.from({ length: pool.size.workers + pool.size.queue }, () => pool.reserve());
+      const held = Array.from({ length: pool.size.workers + pool.size.queue }, () =>
+        pool.reserve(),
+      );
       const someone = await createTestUser(quick.app);
       const form = multipartUpload('tongue', 'busy.jpg', await tongueJpeg());
       const busy = await quick.app.inject({
