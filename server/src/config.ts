@@ -384,16 +384,23 @@ function timeoutsFrom(env: Environment): ConnectionTimeouts {
 }
 
 /** The wait for an analysis place ends well before the request's own limit: its body is still to come. */
+const ANALYSIS_WAIT_SECONDS = 10;
+
 function analysisWaitFrom(env: Environment, timeouts: ConnectionTimeouts): number {
-  const waitMs =
-    countFrom('ORVA_ANALYSIS_WAIT_SECONDS', env.ORVA_ANALYSIS_WAIT_SECONDS, 10, 0) * SECOND_MS;
-  if (waitMs * 2 > timeouts.request) {
+  const longest = Math.floor(timeouts.request / 2 / SECOND_MS);
+  const seconds = countFrom(
+    'ORVA_ANALYSIS_WAIT_SECONDS',
+    env.ORVA_ANALYSIS_WAIT_SECONDS,
+    Math.min(ANALYSIS_WAIT_SECONDS, longest),
+    0,
+  );
+  if (seconds > longest) {
     throw new ConfigError(
       'ORVA_ANALYSIS_WAIT_SECONDS',
       'must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
     );
   }
-  return waitMs;
+  return seconds * SECOND_MS;
 }
 
 function sessionLimitsFrom(env: Environment): { sessionIdleMs: number; sessionMaxMs: number } {
