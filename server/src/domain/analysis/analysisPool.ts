@@ -41,6 +41,8 @@ export class AnalysisPool {
   readonly size: AnalysisPoolSize;
   private readonly piscina: Piscina<AnalysisTask, AnalysisAnswer>;
   private held = 0;
+  /** Uploads waiting for a place, first come first served. */
+  private readonly waiters: ((slot: AnalysisSlot) => void)[] = [];
 
   /** The places still bound the uploads in hand when remote analyses them. */
   constructor(
@@ -62,16 +64,49 @@ export class AnalysisPool {
     return this.held;
   }
 
+  /** Uploads waiting for a place to free up. */
+  get waiting(): number {
+    return this.waiters.length;
+  }
+
   /** A place for one photo, or null when every thread and queue place is taken. */
   reserve(): AnalysisSlot | null {
-    if (this.held >= this.size.workers + this.size.queue) return null;
+    // Those already waiting come first.
+    if (this.held >= this.size.workers + this.size.queue || this.waiters.length > 0) return null;
     this.held++;
+    return this.slot();
+  }
+
+  /**
+   * A place for one photo, waiting up to waitMs for one to free up: a busy moment is ridden out,
+   * and only a pool that stays full turns the upload away (null).
+   */
+  async place(waitMs: number): Promise<AnalysisSlot | null> {
+    const now = this.reserve();
+    if (now !== null || waitMs <= 0) return now;
+    return new Promise((settle) => {
+      const waiter = (slot: AnalysisSlot): void => {
+        clearTimeout(timer);
+        settle(slot);
+      };
+      const timer = setTimeout(() => {
+        this.waiters.splice(this.waiters.indexOf(waiter), 1);
+        settle(null);
+      }, waitMs);
+      this.waiters.push(waiter);
+    });
+  }
+
+  /** A place counted in held; giving it up hands it straight to the first upload waiting. */
+  private slot(): AnalysisSlot {
     let released = false;
     let analysedBy: AnalysisSlot['analysedBy'] = null;
     const release = (): void => {
       if (released) return;
       released = true;
-      this.held--;
+      const next = this.waiters.shift();
+      if (next) next(this.slot());
+      else this.held--;
     };
     return {
       release,
