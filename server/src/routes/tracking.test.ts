@@ -234,7 +234,12 @@ describe('POST tracking_info', () => {
   });
 
   it('answers posts of the same day sent at once, and keeps one of them whole', async () => {
-    const sent: [number, boolean][][] = [[[101, true]], [[102, true]], [[103, true]], [[104, true]]];
+    const sent: [number, boolean][][] = [
+      [[101, true]],
+      [[102, true]],
+      [[103, true]],
+      [[104, true]],
+    ];
     const answers = await Promise.all(
       [...sent, ...sent].map((diet) => postTracker(body('2019-03-04', diet, [[201, true]]))),
     );
