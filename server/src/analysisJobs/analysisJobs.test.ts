@@ -15,7 +15,14 @@ import {
 } from '../testing';
 import { TEST_DATABASE_URL } from '../testing/testConfig';
 import { AnalysisJobWorker } from './analysisJobWorker';
-import { ANALYSIS_QUEUE, jobOutput, notify, openQueue, type AnalysisJob } from './analysisQueue';
+import {
+  ANALYSIS_QUEUE,
+  jobOutput,
+  notify,
+  openQueue,
+  toJobText,
+  type AnalysisJob,
+} from './analysisQueue';
 
 // The queue lives in PostgreSQL: these run in the PostgreSQL pass (npm run test:postgres).
 const onPostgres = Boolean(process.env[TEST_DATABASE_URL]?.trim());
@@ -191,6 +198,23 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     expect(analysedBy()).toEqual(['server']);
     // Nobody installed the queue: it would be made by the first worker.
     await expect(jobsLeft()).rejects.toThrow(/does not exist/);
+  });
+
+  it('a worker drops, unanalysed, a job that waited longer than its server would', async () => {
+    server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
+    const { url, schema } = queueTarget();
+    // What a server that stopped while waiting leaves behind, with no worker running then.
+    const boss = await openQueue(url, schema, 'worker', () => {});
+    closeAfter.push(() => boss.stop({ graceful: false }));
+    const task = { photo: new Uint8Array(await photo()), options: {} };
+    const left: AnalysisJob = { task: toJobText(task), waitMs: 1 };
+    await boss.send(ANALYSIS_QUEUE, left);
+    expect(await jobsLeft()).toBe(1);
+
+    const worker = await AnalysisJobWorker.start({ url, schema, threads: 1, log: server.app.log });
+    closeAfter.push(() => worker.stop());
+    await vi.waitFor(async () => expect(await jobsLeft()).toBe(0));
+    expect(worker.analysed).toBe(0);
   });
 
   describe('a worker that takes the photo but', () => {
