@@ -15,14 +15,7 @@ import {
 } from '../testing';
 import { TEST_DATABASE_URL } from '../testing/testConfig';
 import { AnalysisJobWorker } from './analysisJobWorker';
-import {
-  ANALYSIS_QUEUE,
-  jobOutput,
-  notify,
-  openQueue,
-  toJobText,
-  type AnalysisJob,
-} from './analysisQueue';
+import { ANALYSIS_QUEUE, jobOutput, notify, openQueue, type AnalysisJob } from './analysisQueue';
 
 // The queue lives in PostgreSQL: these run in the PostgreSQL pass (npm run test:postgres).
 const onPostgres = Boolean(process.env[TEST_DATABASE_URL]?.trim());
@@ -206,8 +199,13 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     // What a server that stopped while waiting leaves behind, with no worker running then.
     const boss = await openQueue(url, schema, 'worker', () => {});
     closeAfter.push(() => boss.stop({ graceful: false }));
-    const task = { photo: new Uint8Array(await photo()), options: {} };
-    const left: AnalysisJob = { task: toJobText(task), waitMs: 1 };
+    // As toJobText writes it, with the size of the copy to keep the analysis threads need.
+    const task = {
+      photo: { $bytes: (await photo()).toString('base64') },
+      options: {},
+      keep: { longSide: 1600, quality: 85 },
+    };
+    const left: AnalysisJob = { task: JSON.stringify(task), waitMs: 1 };
     await boss.send(ANALYSIS_QUEUE, left);
     expect(await jobsLeft()).toBe(1);
 
