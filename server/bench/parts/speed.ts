@@ -1,7 +1,8 @@
 import { availableParallelism, loadavg } from 'node:os';
 import sharp from 'sharp';
 import { analyseTonguePhoto } from '../../src/domain/analysis';
-import { analyseUpload } from '../../src/domain/analysis/analyseUpload';
+import { analyseUpload, encodeKept } from '../../src/domain/analysis/analyseUpload';
+import { analysisFrame, decodePhoto, decodeUpright } from '../../src/domain/analysis/decodePhoto';
 import { AnalysisPool } from '../../src/domain/analysis/analysisPool';
 import { checkedPicture, KEPT_PICTURE, keptJpeg } from '../../src/pictures';
 import { APP_PHOTO_HEIGHT, APP_PHOTO_WIDTH, appSizedPhotos } from '../appSizedPhotos';
@@ -14,42 +15,60 @@ const TIMING_RUNS = 3;
 const ROUNDS_OF_ONE = 3;
 const NOT_A_PHOTO = 'not a photo';
 
-/** CPU milliseconds (every thread of this process) per photo of `handle`, over a few rounds. */
+/** CPU milliseconds (every thread of this process) per photo of `handle`, one round. */
 async function cpuPerPhoto(photos: Buffer[], handle: (photo: Buffer) => Promise<unknown>) {
   const before = process.cpuUsage();
-  for (let r = 0; r < TIMING_RUNS; r++) for (const photo of photos) await handle(photo);
+  for (const photo of photos) await handle(photo);
   const used = process.cpuUsage(before);
-  return (used.user + used.system) / 1000 / (TIMING_RUNS * photos.length);
+  return (used.user + used.system) / 1000 / photos.length;
+}
+
+/** The lowest CPU per photo of each way over alternated rounds: other work only ever adds. */
+async function compareCpu(
+  photos: Buffer[],
+  ways: ((photo: Buffer) => Promise<unknown>)[],
+): Promise<number[]> {
+  const best = ways.map(() => Infinity);
+  for (const way of ways) await cpuPerPhoto(photos.slice(0, 4), way);
+  for (let r = 0; r < TIMING_RUNS + 1; r++) {
+    for (const [k, way] of ways.entries())
+      best[k] = Math.min(best[k]!, await cpuPerPhoto(photos, way));
+  }
+  return best;
 }
 
 /**
- * An upload's whole cost, one photo at a time on one libvips thread as in an analysis thread:
+ * An upload's cost, one photo at a time on one libvips thread as in an analysis thread:
  * decoded once on the thread that analyses it and re-encoded once for the kept copy, against
  * the former way (decoded and re-encoded for the kept copy, that copy decoded again to analyse).
  */
 async function uploadCost(photos: Buffer[]): Promise<void> {
   const threads = sharp.concurrency();
   sharp.concurrency(1);
-  const once = (photo: Buffer) =>
-    analyseUpload(checkedPicture(photo, NOT_A_PHOTO), {}, KEPT_PICTURE);
-  const former = async (photo: Buffer) =>
-    analyseTonguePhoto(await keptJpeg(photo, NOT_A_PHOTO), {});
-  await cpuPerPhoto(photos.slice(0, 4), once);
-  await cpuPerPhoto(photos.slice(0, 4), former);
-  // Alternated, so a change in the machine's load falls on both alike.
-  let onceMs = 0;
-  let formerMs = 0;
-  for (let round = 0; round < 2; round++) {
-    onceMs += (await cpuPerPhoto(photos, once)) / 2;
-    formerMs += (await cpuPerPhoto(photos, former)) / 2;
-  }
+  const { longSide, quality } = KEPT_PICTURE;
+  const [onceImage, formerImage] = await compareCpu(photos, [
+    async (photo) => {
+      const upright = await decodeUpright(checkedPicture(photo, NOT_A_PHOTO), longSide);
+      return Promise.all([analysisFrame(upright), encodeKept(upright, quality)]);
+    },
+    async (photo) => decodePhoto(await keptJpeg(photo, NOT_A_PHOTO)),
+  ]);
+  const [once, former] = await compareCpu(photos, [
+    (photo) => analyseUpload(checkedPicture(photo, NOT_A_PHOTO), {}, KEPT_PICTURE),
+    async (photo) => analyseTonguePhoto(await keptJpeg(photo, NOT_A_PHOTO), {}),
+  ]);
   sharp.concurrency(threads);
-  const ratio = onceMs / formerMs;
-  line(
-    'Upload CPU ms, one decode + one re-encode vs former',
-    `${onceMs.toFixed(1)} vs ${formerMs.toFixed(1)} (x${ratio.toFixed(2)})`,
-    target('< 1.00 x', ratio < 1),
-  );
+  for (const [label, now, then] of [
+    ['Upload CPU ms, decoding and kept copy only', onceImage!, formerImage!],
+    ['Upload CPU ms, whole (with the analysis)', once!, former!],
+  ] as const) {
+    const ratio = now / then;
+    line(
+      label,
+      `${now.toFixed(1)} once vs ${then.toFixed(1)} former (x${ratio.toFixed(2)})`,
+      target('< 1.00 x', ratio < 1),
+    );
+  }
 }
 
 /** Every photo through the pool at once, `rounds` times over: photos per second. */

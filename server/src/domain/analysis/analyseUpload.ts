@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { analyseFrameInDetail } from './analyseTonguePhoto';
 import { analysisFrame, decodeUpright } from './decodePhoto';
+import type { RgbImage } from './image';
 import { keepsPhoto } from './keepsPhoto';
 import type { AnalyseOptions, AnalysisOutcome } from './types';
 
@@ -29,10 +30,12 @@ export async function analyseUpload(
   const upright = await decodeUpright(photo, keep.longSide);
   const { outcome } = analyseFrameInDetail(await analysisFrame(upright), options, started);
   if (!keepsPhoto(outcome.statusFlag)) return { outcome, kept: null };
-  const kept = await sharp(upright.data, {
-    raw: { width: upright.width, height: upright.height, channels: 3 },
-  })
-    .jpeg({ quality: keep.quality })
+  return { outcome, kept: await encodeKept(upright, keep.quality) };
+}
+
+/** The one re-encoding of an upload: its decoded pixels as the JPEG that is kept. */
+export function encodeKept(upright: RgbImage, quality: number): Promise<Buffer> {
+  return sharp(upright.data, { raw: { width: upright.width, height: upright.height, channels: 3 } })
+    .jpeg({ quality })
     .toBuffer();
-  return { outcome, kept };
 }
