@@ -1,7 +1,7 @@
 import { Piscina } from 'piscina';
-import { UnreadablePhotoError } from './unreadablePhotoError';
 import type { KeptCopy, UploadAnalysis } from './analyseUpload';
-import type { AnalysisAnswer, AnalysisTask } from './analysisWorker';
+import { uploadAnalysisOf, type AnalysisAnswer } from './analysisAnswer';
+import type { AnalysisTask } from './analysisWorker';
 import type { AnalyseOptions } from './types';
 
 const WORKER_FILE = new URL('./analysisWorker.mjs', import.meta.url).href;
@@ -19,22 +19,33 @@ export interface AnalysisPoolSize {
 
 /** A place in the pool, held from the start of an upload until its photo is analysed. */
 export interface AnalysisSlot {
-  /** The upload decoded once on a thread: its analysis and, unless refused, the copy to keep. */
+  /** The upload decoded once: its analysis and, unless refused, the copy to keep. */
   analyse(photo: Buffer, options: AnalyseOptions, keep: KeptCopy): Promise<UploadAnalysis>;
   /** Gives the place up (again is harmless); analyse does so itself when it ends. */
   release(): void;
+  /** Who analysed the photo, once analyse has answered. */
+  readonly analysedBy: 'worker' | 'server' | null;
+}
+
+/** Analysis done by another process; null when it cannot be had, and the pool does it. */
+export interface RemoteAnalysis {
+  analyse(photo: Buffer, options: AnalyseOptions, keep: KeptCopy): Promise<AnalysisAnswer | null>;
 }
 
 /**
- * Decodes, analyses and re-encodes uploaded photos on worker threads, off the event loop. Places are counted on
- * this side, so an upload can be turned away before its body is read.
+ * Decodes, analyses and re-encodes uploaded photos on worker threads, off the event loop.
+ * Places are counted on this side, so an upload can be turned away before its body is read.
  */
 export class AnalysisPool {
   readonly size: AnalysisPoolSize;
   private readonly piscina: Piscina<AnalysisTask, AnalysisAnswer>;
   private held = 0;
 
-  constructor(size: AnalysisPoolSize) {
+  /** The pool's places still bound the uploads in hand, and it analyses when remote cannot. */
+  constructor(
+    size: AnalysisPoolSize,
+    private readonly remote: RemoteAnalysis | null = null,
+  ) {
     this.size = size;
     this.piscina = new Piscina({
       filename: WORKER_FILE,
@@ -55,6 +66,7 @@ export class AnalysisPool {
     if (this.held >= this.size.workers + this.size.queue) return null;
     this.held++;
     let released = false;
+    let analysedBy: AnalysisSlot['analysedBy'] = null;
     const release = (): void => {
       if (released) return;
       released = true;
@@ -62,25 +74,26 @@ export class AnalysisPool {
     };
     return {
       release,
+      get analysedBy() {
+        return analysedBy;
+      },
       analyse: async (photo, options, keep) => {
         try {
-          // A copy of just the photo's bytes, handed over rather than cloned again.
-          const bytes = new Uint8Array(photo);
-          const answer = await this.piscina.run(
-            { photo: bytes, options, keep },
-            { transferList: [bytes.buffer] },
-          );
-          if ('unreadable' in answer) throw new UnreadablePhotoError(answer.unreadable);
-          const { kept } = answer;
-          return {
-            outcome: answer.outcome,
-            kept: kept && Buffer.from(kept.buffer, kept.byteOffset, kept.byteLength),
-          };
+          const remotely = await this.remote?.analyse(photo, options, keep);
+          analysedBy = remotely ? 'worker' : 'server';
+          return uploadAnalysisOf(remotely ?? (await this.analyseHere(photo, options, keep)));
         } finally {
           release();
         }
       },
     };
+  }
+
+  /** Analyses here without a place: for a caller that keeps its own count of photos in hand. */
+  analyseHere(photo: Buffer, options: AnalyseOptions, keep: KeptCopy): Promise<AnalysisAnswer> {
+    // A copy of just the photo's bytes, handed over rather than cloned again.
+    const bytes = new Uint8Array(photo);
+    return this.piscina.run({ photo: bytes, options, keep }, { transferList: [bytes.buffer] });
   }
 
   close(): Promise<void> {

@@ -1,9 +1,9 @@
 import sharp from 'sharp';
 import type { KeptCopy } from './analyseUpload';
 import { analyseUpload } from './analyseUpload';
-import type { UnreadableKind } from './unreadablePhotoError';
+import type { AnalysisAnswer } from './analysisAnswer';
 import { UnreadablePhotoError } from './unreadablePhotoError';
-import type { AnalyseOptions, AnalysisOutcome } from './types';
+import type { AnalyseOptions } from './types';
 
 // Photos are analysed side by side, one per thread: one libvips thread per operation is enough.
 sharp.concurrency(1);
@@ -14,10 +14,6 @@ export interface AnalysisTask {
   options: AnalyseOptions;
   keep: KeptCopy;
 }
-
-/** Errors lose their class between threads: an unreadable photo is said in the answer instead. */
-export type AnalysisAnswer =
-  { outcome: AnalysisOutcome; kept: Uint8Array | null } | { unreadable: UnreadableKind };
 
 /** One upload's single decoding, its analysis and its kept copy, inside an analysis thread. */
 export default async function analyseInWorker(task: AnalysisTask): Promise<AnalysisAnswer> {
