@@ -1,19 +1,26 @@
 import sharp from 'sharp';
 import type { KeptCopy } from './analyseUpload';
 import { analyseUpload } from './analyseUpload';
-import type { AnalysisAnswer } from './analysisAnswer';
+import type { UnreadableKind } from './unreadablePhotoError';
 import { UnreadablePhotoError } from './unreadablePhotoError';
-import type { AnalyseOptions } from './types';
+import type { AnalyseOptions, AnalysisOutcome } from './types';
 
 // Photos are analysed side by side, one per thread: one libvips thread per operation is enough.
 sharp.concurrency(1);
 
-/** An uploaded photo as received (JPEG or PNG bytes), handed over to the thread. */
+/** An uploaded photo as received (JPEG or PNG bytes), and the size of the copy to keep. */
 export interface AnalysisTask {
   photo: Uint8Array;
   options: AnalyseOptions;
   keep: KeptCopy;
 }
+
+/**
+ * Errors lose their class between threads: an unreadable photo is said in the answer instead.
+ * `kept` is the JPEG to keep, null when the photo is refused.
+ */
+export type AnalysisAnswer =
+  { outcome: AnalysisOutcome; kept: Uint8Array | null } | { unreadable: UnreadableKind };
 
 /** One upload's single decoding, its analysis and its kept copy, inside an analysis thread. */
 export default async function analyseInWorker(task: AnalysisTask): Promise<AnalysisAnswer> {
