@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { ENDPOINT } from '@orva/contract';
 import { createTestServices } from '../test-support/createTestServices';
 import { apiUrl, server } from '../test-support/msw';
 import { testSettings } from '../test-support/testSettings';
@@ -82,6 +83,61 @@ describe('callEndpoint', () => {
       const services = createTestServices({ settings: testSettings({ PORT }) });
       const failure = await failureOf(callEndpoint(services, key, { user, taskId: 0 }));
       expect(failure.text).toBe(text);
+    });
+  });
+
+  describe('an answer outside 200-299 carrying the envelope', () => {
+    const LIMIT = 'You can send up to 10 queries a day. Please try again tomorrow.';
+    const refusal = (status: number, message: string) => () =>
+      HttpResponse.json({ status: 'Failure', message }, { status });
+    it.each([
+      ['a refusal reads as the server put it', 'POST_ENQUIRY', refusal(429, LIMIT), LIMIT],
+      [
+        'a refusal without a message reads as a lost connection',
+        'POST_ENQUIRY',
+        refusal(400, ''),
+        'connection',
+      ],
+      [
+        'a server fault reads as a lost connection',
+        'POST_ENQUIRY',
+        refusal(500, 'Query failed'),
+        'connection',
+      ],
+      [
+        'a passed-on failure keeps its form',
+        'POST_TRACKING_INFO',
+        refusal(429, LIMIT),
+        '429 Too Many Requests',
+      ],
+    ] as const)('%s', async (_, key, answer, text) => {
+      server.use(http.post(apiUrl(ENDPOINT[key].path), answer));
+      const services = createTestServices({ settings: testSettings({ PORT: '4000' }) });
+      const failure = await failureOf(callEndpoint(services, key, { user, body: {} }));
+      expect(failure.text).toBe(
+        text === 'connection'
+          ? 'Cannot connect to Server from POST_ENQUIRY. Are you online?'
+          : text,
+      );
+      expect(failure.reason).toMatchObject({ kind: 'status' });
+    });
+
+    it('an upload refused for its number reads as the server put it', async () => {
+      const TOO_MANY = 'You have sent too many photos in the last hour. Please try again later.';
+      server.use(http.post(apiUrl('front_face'), refusal(429, TOO_MANY)));
+      const failure = await failureOf(
+        uploadToEndpoint(createTestServices(), 'POST_PROFILE_PIC', {
+          user,
+          timezone: 'UTC',
+          file: {
+            name: 'front_face',
+            uri: 'data:image/jpeg;base64,/9j/2Q==',
+            fileName: 'f.jpg',
+            type: '',
+          },
+        }),
+      );
+      expect(failure.text).toBe(TOO_MANY);
     });
   });
 

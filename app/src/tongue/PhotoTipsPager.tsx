@@ -19,10 +19,13 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
   // The scroll position in pages: each dot is opaque on its page and fades over one page.
   const position = Animated.divide(scrollX, width);
   return (
-    <AppModal animationType="fade" onRequestClose={onClose}>
+    <AppModal label="Photo tips" animationType="fade" onRequestClose={onClose}>
       <View testID="PhotoTipsPager" style={styles.fill}>
         <Animated.ScrollView
           horizontal
+          focusable
+          role="group"
+          aria-label="Photo tips"
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
