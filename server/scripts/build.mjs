@@ -1,5 +1,6 @@
-// Compiles the server to JavaScript in dist/: the entry and the analysis worker, each one file
-// with the packages it uses, so a start reads two files instead of resolving hundreds.
+// Compiles the server to JavaScript in dist/: the server, the queue worker process and the
+// analysis thread, each one file with the packages it uses, so a start reads a couple of files
+// instead of resolving hundreds.
 import { rmSync } from 'node:fs';
 import { build } from 'esbuild';
 
@@ -11,6 +12,7 @@ rmSync(new URL('../dist', import.meta.url), { recursive: true, force: true });
 await build({
   entryPoints: {
     main: 'src/main.ts',
+    worker: 'src/worker.ts',
     // Where the pool looks for it beside the compiled entry.
     analysisWorker: 'src/domain/analysis/analysisWorker.ts',
   },

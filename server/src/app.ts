@@ -6,6 +6,7 @@ import { purgeEnded } from './accounts/purgeEnded';
 import { resumeAccountDeletions } from './accounts/deleteAccount';
 import type { Config } from './config';
 import { createDatabase, migrateToLatest } from './db';
+import { QueuedAnalysis } from './analysisJobs/queuedAnalysis';
 import { AnalysisPool } from './domain/analysis/analysisPool';
 import { installErrorHandler, sendFailure } from './http/errorHandler';
 import { LOG_REDACTION } from './http/logRedaction';
@@ -84,11 +85,15 @@ export async function buildApp(
   }
   app.decorate('db', db);
   app.decorate('config', config);
-  const analysisPool = new AnalysisPool({
-    workers: config.analysisWorkers,
-    queue: config.analysisQueue,
-  });
+  const analysisJobs = config.analysisJobs
+    ? await QueuedAnalysis.open(config.analysisJobs, app.log)
+    : null;
+  const analysisPool = new AnalysisPool(
+    { workers: config.analysisWorkers, queue: config.analysisQueue },
+    analysisJobs,
+  );
   app.decorate('analysisPool', analysisPool);
+  app.decorate('analysisJobs', analysisJobs);
   app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
@@ -117,6 +122,8 @@ export async function buildApp(
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
     clearInterval(retentionSweep);
+    // Uploads still waiting for a worker are analysed here before the pool closes.
+    await analysisJobs?.close();
     await Promise.all([db.destroy(), analysisPool.close()]);
   });
   await purge();

@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, loadConfig, loadWorkerConfig } from './config';
 import { makeTempDir } from './testing';
 
 describe('settings', () => {
@@ -94,6 +94,14 @@ describe('settings', () => {
       { ORVA_SMTP_URL: 'https://user:secret@relay', ORVA_TEAM_EMAIL: 'team@orva.test' },
       'Setting ORVA_SMTP_URL: must start with smtp:// or smtps://',
     ],
+    [
+      { ORVA_QUEUE_SCHEMA: 'jobs; drop table users' },
+      'Setting ORVA_QUEUE_SCHEMA: "jobs; drop table users" is not a schema name (lower-case letters, digits and _, at most 40)',
+    ],
+    [
+      { ORVA_WORKER_WAIT_MS: '20000' },
+      'Setting ORVA_WORKER_WAIT_MS: must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
+    ],
   ])('names the bad setting in %o', (env, message) => {
     expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(ConfigError);
     expect(() => loadConfig({ ORVA_DATA_DIR: dir, ...env })).toThrow(message);
@@ -117,6 +125,31 @@ describe('settings', () => {
     ['10.0.0.0/8, fd00::/8', ['10.0.0.0/8', 'fd00::/8']],
   ])('reads ORVA_TRUST_PROXY %s as %o', (text, trusted) => {
     expect(loadConfig({ ORVA_DATA_DIR: dir, ORVA_TRUST_PROXY: text }).trustProxy).toEqual(trusted);
+  });
+
+  it('hands analysis to worker processes only on PostgreSQL, unless the wait is 0', () => {
+    const jobs = (env: Record<string, string>) =>
+      loadConfig({ ORVA_DATA_DIR: dir, ...env }).analysisJobs;
+    const url = 'postgres://orva@db/orva';
+    expect(jobs({})).toBeNull();
+    expect(jobs({ DATABASE_URL: url })).toEqual({ url, schema: 'orva_queue', waitMs: 5000 });
+    expect(jobs({ DATABASE_URL: url, ORVA_WORKER_WAIT_MS: '0' })).toBeNull();
+    expect(
+      jobs({
+        DATABASE_URL: url,
+        ORVA_REQUEST_TIMEOUT_SECONDS: '4',
+        ORVA_HEADERS_TIMEOUT_SECONDS: '4',
+      })?.waitMs,
+    ).toBe(2000);
+    expect(loadWorkerConfig({ DATABASE_URL: url, ORVA_ANALYSIS_WORKERS: '3' })).toEqual({
+      databaseUrl: url,
+      queueSchema: 'orva_queue',
+      analysisWorkers: 3,
+      logLevel: 'info',
+    });
+    expect(() => loadWorkerConfig({})).toThrow(
+      'Setting DATABASE_URL: must be the postgres://... address the servers use',
+    );
   });
 
   it('keeps photos unless told a number of days to keep them', () => {

@@ -60,6 +60,8 @@ export interface Config {
   /** Threads that analyse tongue photos, and how many photos may wait for one. */
   analysisWorkers: number;
   analysisQueue: number;
+  /** Analysis handed to worker processes through the PostgreSQL database; null keeps it all here. */
+  analysisJobs: AnalysisJobsTarget | null;
   /** Connection limits in milliseconds, so slow or silent clients cannot hold sockets. */
   timeouts: ConnectionTimeouts;
   /** A session ends after this long unused, and this long after sign-in in any case. */
@@ -69,6 +71,23 @@ export interface Config {
   uploadsPerHour: number;
   /** Days a kept test's photo is kept (its scores stay); null keeps photos as long as the account. */
   photoRetentionDays: number | null;
+}
+
+export interface AnalysisJobsTarget {
+  /** The PostgreSQL database the queue lives in: the servers' own. */
+  url: string;
+  /** The PostgreSQL schema of the job queue, shared by the servers and their workers. */
+  schema: string;
+  /** How long an upload waits for a worker's answer before it is analysed here. */
+  waitMs: number;
+}
+
+/** What an analysis worker process needs: the queue's database, and threads of its own. */
+export interface WorkerConfig {
+  databaseUrl: string;
+  queueSchema: string;
+  analysisWorkers: number;
+  logLevel: string;
 }
 
 export interface ConnectionTimeouts {
@@ -262,6 +281,57 @@ function countFrom(
   return Number(value);
 }
 
+/** The queue's schema goes into its SQL by name, so it is held to a plain identifier. */
+const QUEUE_SCHEMA = /^[a-z_][a-z0-9_]{0,39}$/;
+
+function queueSchemaFrom(env: Environment): string {
+  const schema = filled(env.ORVA_QUEUE_SCHEMA) ?? 'orva_queue';
+  if (!QUEUE_SCHEMA.test(schema)) {
+    throw new ConfigError(
+      'ORVA_QUEUE_SCHEMA',
+      `"${schema}" is not a schema name (lower-case letters, digits and _, at most 40)`,
+    );
+  }
+  return schema;
+}
+
+/**
+ * Long enough for a busy worker; at most half the request time, which leaves the upload time to
+ * be analysed here after all.
+ */
+const WORKER_WAIT_MS = 5000;
+
+function analysisJobsFrom(
+  env: Environment,
+  database: DatabaseTarget,
+  timeouts: ConnectionTimeouts,
+): AnalysisJobsTarget | null {
+  const longest = Math.floor(timeouts.request / 2);
+  const waitMs = countFrom(
+    'ORVA_WORKER_WAIT_MS',
+    env.ORVA_WORKER_WAIT_MS,
+    Math.min(WORKER_WAIT_MS, longest),
+    0,
+  );
+  if (waitMs > longest) {
+    throw new ConfigError(
+      'ORVA_WORKER_WAIT_MS',
+      'must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
+    );
+  }
+  const schema = queueSchemaFrom(env);
+  return database.kind === 'postgres' && waitMs > 0 ? { url: database.url, schema, waitMs } : null;
+}
+
+/** Threads for analysis unless set: one core stays with the event loop. */
+const analysisWorkersFrom = (env: Environment): number =>
+  countFrom(
+    'ORVA_ANALYSIS_WORKERS',
+    env.ORVA_ANALYSIS_WORKERS,
+    Math.max(1, availableParallelism() - 1),
+    1,
+  );
+
 /** Photos allowed to wait per analysis thread, unless set: a few seconds' work at most. */
 const ANALYSIS_QUEUE_PER_WORKER = 4;
 
@@ -334,18 +404,14 @@ export function loadConfig(env: Environment): Config {
     throw new ConfigError('FIREBASE_PROJECT_ID', `"${projectId}" is not a Firebase project id`);
   }
   const contactEmail = emailFrom('ORVA_CONTACT_EMAIL', env.ORVA_CONTACT_EMAIL);
-  // One core stays with the event loop.
-  const analysisWorkers = countFrom(
-    'ORVA_ANALYSIS_WORKERS',
-    env.ORVA_ANALYSIS_WORKERS,
-    Math.max(1, availableParallelism() - 1),
-    1,
-  );
+  const analysisWorkers = analysisWorkersFrom(env);
+  const database = databaseFrom(env, dataDir);
+  const timeouts = timeoutsFrom(env);
   return {
     host,
     port,
     dataDir,
-    database: databaseFrom(env, dataDir),
+    database,
     development: flagFrom('ORVA_DEV', env.ORVA_DEV, port === 4000),
     otpKey: secretFrom('ORVA_OTP_KEY', env, dataDir),
     pictureKey: secretFrom('ORVA_PICTURE_KEY', env, dataDir),
@@ -370,9 +436,24 @@ export function loadConfig(env: Environment): Config {
       ANALYSIS_QUEUE_PER_WORKER * analysisWorkers,
       0,
     ),
-    timeouts: timeoutsFrom(env),
+    analysisJobs: analysisJobsFrom(env, database, timeouts),
+    timeouts,
     ...sessionLimitsFrom(env),
     uploadsPerHour: countFrom('ORVA_UPLOADS_PER_HOUR', env.ORVA_UPLOADS_PER_HOUR, 30, 1),
     photoRetentionDays: retentionFrom(env.ORVA_PHOTO_RETENTION_DAYS),
+  };
+}
+
+/** Reads and checks an analysis worker's settings; it keeps no data folder of its own. */
+export function loadWorkerConfig(env: Environment): WorkerConfig {
+  const url = filled(env.DATABASE_URL);
+  if (url === undefined || !/^postgres(ql)?:\/\//.test(url)) {
+    throw new ConfigError('DATABASE_URL', 'must be the postgres://... address the servers use');
+  }
+  return {
+    databaseUrl: url,
+    queueSchema: queueSchemaFrom(env),
+    analysisWorkers: analysisWorkersFrom(env),
+    logLevel: logLevelFrom(env.ORVA_LOG_LEVEL),
   };
 }

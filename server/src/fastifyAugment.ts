@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import type { QueuedAnalysis } from './analysisJobs/queuedAnalysis';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import type { AnalysisPool } from './domain/analysis/analysisPool';
@@ -9,6 +10,8 @@ declare module 'fastify' {
     db: Kysely<Database>;
     config: Config;
     analysisPool: AnalysisPool;
+    /** Photos handed to worker processes, on PostgreSQL; null when all are analysed here. */
+    analysisJobs: QueuedAnalysis | null;
     /** Tells the team of new enquiries. */
     teamNotifier: TeamNotifier;
   }

@@ -118,7 +118,13 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       const { row, millis } = taken;
       request.log.info(
-        { userId, taskId: row.id, statusFlag: row.status_flag, millis },
+        {
+          userId,
+          taskId: row.id,
+          statusFlag: row.status_flag,
+          millis,
+          analysedBy: slot.analysedBy,
+        },
         'tongue analysed',
       );
       return tongueAnswer(

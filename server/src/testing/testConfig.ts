@@ -6,17 +6,21 @@ import { loadConfig, type Config, type Environment } from '../config';
 /** PostgreSQL server the tests may run on instead of SQLite, e.g. postgres://orva:orva@127.0.0.1/orva. */
 export const TEST_DATABASE_URL = 'ORVA_TEST_DATABASE_URL';
 
-/** The shared PostgreSQL address pointed at a schema of its own, so test servers never meet. */
-function freshSchemaUrl(sharedUrl: string): string {
+/**
+ * The shared PostgreSQL address pointed at a schema of its own, with a queue schema of its own
+ * beside it, so test servers (and their workers) never meet.
+ */
+function freshSchemaEnv(sharedUrl: string): Environment {
+  const schema = `orva_test_${randomBytes(6).toString('hex')}`;
   const url = new URL(sharedUrl);
-  url.searchParams.set('options', `-c search_path=orva_test_${randomBytes(6).toString('hex')}`);
-  return url.toString();
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { DATABASE_URL: url.toString(), ORVA_QUEUE_SCHEMA: `${schema}_queue` };
 }
 
 /**
  * Settings for a test server whose data (keys, pictures, and the SQLite file) lives in tmpDir.
  * With ORVA_TEST_DATABASE_URL set, the database is a fresh schema on that PostgreSQL server
- * instead; prepareTestDatabase creates it.
+ * instead (and the analysis queue one named after it); prepareTestDatabase creates it.
  */
 export function testConfig(tmpDir: string, env: Environment = {}): Config {
   const sharedUrl = process.env[TEST_DATABASE_URL]?.trim();
@@ -25,7 +29,7 @@ export function testConfig(tmpDir: string, env: Environment = {}): Config {
     ORVA_PORT: '4000',
     ORVA_LOG_LEVEL: 'silent',
     ORVA_APP_DIST: join(tmpDir, 'no-app-dist'),
-    ...(sharedUrl ? { DATABASE_URL: freshSchemaUrl(sharedUrl) } : {}),
+    ...(sharedUrl ? freshSchemaEnv(sharedUrl) : {}),
     ...env,
   });
 }
@@ -48,5 +52,11 @@ export async function prepareTestDatabase(config: Config): Promise<() => Promise
   const { database } = config;
   if (database.kind !== 'postgres') return async () => {};
   await onSchemaOf(database.url, (schema) => `CREATE SCHEMA "${schema}"`);
-  return () => onSchemaOf(database.url, (schema) => `DROP SCHEMA "${schema}" CASCADE`);
+  // The queue's schema appears only once a worker has installed it.
+  return () =>
+    onSchemaOf(
+      database.url,
+      (schema) =>
+        `DROP SCHEMA "${schema}" CASCADE; DROP SCHEMA IF EXISTS "${schema}_queue" CASCADE`,
+    );
 }

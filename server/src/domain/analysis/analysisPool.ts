@@ -1,6 +1,6 @@
 import { Piscina } from 'piscina';
-import { UnreadablePhotoError } from './unreadablePhotoError';
-import type { AnalysisAnswer, AnalysisTask } from './analysisWorker';
+import { outcomeOf, type AnalysisAnswer } from './analysisAnswer';
+import type { AnalysisTask } from './analysisWorker';
 import type { AnalyseOptions, AnalysisOutcome } from './types';
 
 const WORKER_FILE = new URL('./analysisWorker.mjs', import.meta.url).href;
@@ -21,6 +21,13 @@ export interface AnalysisSlot {
   analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisOutcome>;
   /** Gives the place up (again is harmless); analyse does so itself when it ends. */
   release(): void;
+  /** Who analysed the photo, once analyse has answered. */
+  readonly analysedBy: 'worker' | 'server' | null;
+}
+
+/** Analysis done by another process; null when it cannot be had, and the pool does it. */
+export interface RemoteAnalysis {
+  analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisAnswer | null>;
 }
 
 /**
@@ -32,7 +39,11 @@ export class AnalysisPool {
   private readonly piscina: Piscina<AnalysisTask, AnalysisAnswer>;
   private held = 0;
 
-  constructor(size: AnalysisPoolSize) {
+  /** The pool's places still bound the uploads in hand, and it analyses when remote cannot. */
+  constructor(
+    size: AnalysisPoolSize,
+    private readonly remote: RemoteAnalysis | null = null,
+  ) {
     this.size = size;
     this.piscina = new Piscina({
       filename: WORKER_FILE,
@@ -53,6 +64,7 @@ export class AnalysisPool {
     if (this.held >= this.size.workers + this.size.queue) return null;
     this.held++;
     let released = false;
+    let analysedBy: AnalysisSlot['analysedBy'] = null;
     const release = (): void => {
       if (released) return;
       released = true;
@@ -60,21 +72,26 @@ export class AnalysisPool {
     };
     return {
       release,
+      get analysedBy() {
+        return analysedBy;
+      },
       analyse: async (photo, options) => {
         try {
-          // A copy of just the photo's bytes, handed over rather than cloned again.
-          const bytes = new Uint8Array(photo);
-          const answer = await this.piscina.run(
-            { photo: bytes, options },
-            { transferList: [bytes.buffer] },
-          );
-          if ('unreadable' in answer) throw new UnreadablePhotoError();
-          return answer.outcome;
+          const remotely = await this.remote?.analyse(photo, options);
+          analysedBy = remotely ? 'worker' : 'server';
+          return outcomeOf(remotely ?? (await this.analyseHere(photo, options)));
         } finally {
           release();
         }
       },
     };
+  }
+
+  /** Analyses here without a place: for a caller that keeps its own count of photos in hand. */
+  analyseHere(photo: Buffer, options: AnalyseOptions): Promise<AnalysisAnswer> {
+    // A copy of just the photo's bytes, handed over rather than cloned again.
+    const bytes = new Uint8Array(photo);
+    return this.piscina.run({ photo: bytes, options }, { transferList: [bytes.buffer] });
   }
 
   close(): Promise<void> {

@@ -1,0 +1,240 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+import type PgBoss from 'pg-boss';
+import pg from 'pg';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawTongue, encodeJpeg } from '../domain/analysis/fixtures/drawTongue';
+import type { AnalysisAnswer } from '../domain/analysis/analysisAnswer';
+import {
+  createTestUser,
+  multipartUpload,
+  startTestApp,
+  type TestApp,
+  type TestUser,
+} from '../testing';
+import { TEST_DATABASE_URL } from '../testing/testConfig';
+import { AnalysisJobWorker } from './analysisJobWorker';
+import { ANALYSIS_QUEUE, jobOutput, notify, openQueue, type AnalysisJob } from './analysisQueue';
+
+// The queue lives in PostgreSQL: these run in the PostgreSQL pass (npm run test:postgres).
+const onPostgres = Boolean(process.env[TEST_DATABASE_URL]?.trim());
+
+let server: TestApp;
+let closeAfter: Array<() => Promise<unknown>> = [];
+
+const photo = () => encodeJpeg(drawTongue({ seed: 5, coating: 0.4, cracks: 3 }).image);
+
+const upload = async (who: TestUser) => {
+  const form = multipartUpload('tongue', 'tongue.jpg', await photo());
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/v6/tongue',
+    headers: { ...who.headers, 'Device-Timezone': 'Asia/Kolkata', ...form.headers },
+    payload: form.payload,
+  });
+};
+
+/** What the analysis wrote for the user's test, without the row's own ids and times. */
+const analysedRow = (who: TestUser) =>
+  server.app.db
+    .selectFrom('tongue_tests')
+    .select([
+      'status_flag',
+      'state',
+      'score',
+      'samata_score',
+      'middlecrack_score',
+      'diagnosis',
+      'causes',
+      'tongue_difference',
+      'measures',
+    ])
+    .where('user_id', '=', who.id)
+    .executeTakeFirstOrThrow();
+
+const queueTarget = () => server.app.config.analysisJobs!;
+const jobs = () => server.app.analysisJobs!;
+
+const analysedBy = () =>
+  server.logLines
+    .filter((line) => line.includes('"tongue analysed"'))
+    .map((line) => (JSON.parse(line) as { analysedBy: string }).analysedBy);
+
+async function jobsLeft(): Promise<number> {
+  const client = new pg.Client({ connectionString: queueTarget().url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ count: string }>(
+      `SELECT count(*) FROM "${queueTarget().schema}".job`,
+    );
+    return Number(rows[0]!.count);
+  } finally {
+    await client.end();
+  }
+}
+
+describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
+  afterEach(async () => {
+    for (const close of closeAfter.reverse()) await close();
+    closeAfter = [];
+    await server.close();
+  });
+
+  it('a worker analyses the upload exactly as the pool would, and leaves no photo queued', async () => {
+    server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
+    const [ann, bob] = [
+      await createTestUser(server.app, '9000000001'),
+      await createTestUser(server.app, '9000000002'),
+    ];
+    const { url, schema } = queueTarget();
+    const worker = await AnalysisJobWorker.start({ url, schema, threads: 1, log: server.app.log });
+    closeAfter.push(() => worker.stop());
+    await vi.waitFor(() => expect(jobs().workerAlive).toBe(true));
+
+    const byWorker = await upload(ann);
+    expect(byWorker.json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect(worker.analysed).toBe(1);
+    expect(jobs().analysedByWorkers).toBe(1);
+    expect(await jobsLeft()).toBe(0);
+
+    // A worker that stops says so: the next upload is analysed here straight away.
+    await worker.stop();
+    // Heard within a second, long before its heartbeats would be missed.
+    await vi.waitFor(() => expect(jobs().workerAlive).toBe(false));
+    const byServer = await upload(bob);
+    expect(byServer.json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect(analysedBy()).toEqual(['worker', 'server']);
+    expect(await analysedRow(ann)).toEqual(await analysedRow(bob));
+  });
+
+  it.each([
+    ['from source through tsx', ['--import', 'tsx', 'src/worker.ts']],
+    ['compiled by the build', ['dist/worker.mjs']],
+  ])(
+    'the worker process run %s takes uploads, and on SIGTERM leaves and exits with 0',
+    async (how, args) => {
+      const serverDir = join(import.meta.dirname, '../..');
+      if (how.startsWith('compiled')) execFileSync('npm', ['run', 'build'], { cwd: serverDir });
+      server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
+      const ann = await createTestUser(server.app);
+      const { url, schema } = queueTarget();
+      const worker = spawn(process.execPath, args, {
+        cwd: serverDir,
+        env: {
+          ...process.env,
+          DATABASE_URL: url,
+          ORVA_QUEUE_SCHEMA: schema,
+          ORVA_ANALYSIS_WORKERS: '1',
+          ORVA_LOG_LEVEL: 'warn',
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const exited = new Promise<number | null>((resolve) => worker.once('exit', resolve));
+      closeAfter.push(async () => {
+        worker.kill('SIGKILL');
+        await exited;
+      });
+      let out = '';
+      worker.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      await vi.waitFor(() => expect(out).toContain('taking jobs'), { timeout: 15000 });
+      await vi.waitFor(() => expect(jobs().workerAlive).toBe(true));
+
+      expect((await upload(ann)).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+      expect(analysedBy()).toEqual(['worker']);
+
+      worker.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      await vi.waitFor(() => expect(jobs().workerAlive).toBe(false));
+    },
+  );
+
+  it('with no worker the server analyses at once and never touches the queue', async () => {
+    server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
+    const ann = await createTestUser(server.app);
+    expect(jobs().workerAlive).toBe(false);
+    expect((await upload(ann)).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect(analysedBy()).toEqual(['server']);
+    // Nobody installed the queue: it would be made by the first worker.
+    await expect(jobsLeft()).rejects.toThrow(/does not exist/);
+  });
+
+  describe('a worker that takes the photo but', () => {
+    /** Plays a worker that announces itself and takes jobs, but answers only when told to. */
+    async function slowWorker(): Promise<{ boss: PgBoss; takeJob: () => Promise<string> }> {
+      const { url, schema } = queueTarget();
+      const boss = await openQueue(url, schema, 'worker', () => {});
+      closeAfter.push(() => boss.stop({ graceful: false }));
+      await notify(boss.getDb(), schema, { kind: 'alive', worker: randomUUID() });
+      await vi.waitFor(() => expect(jobs().workerAlive).toBe(true));
+      const takeJob = () =>
+        vi.waitFor(
+          async () => {
+            const [job] = await boss.fetch<AnalysisJob>(ANALYSIS_QUEUE);
+            if (!job) throw new Error('no job yet');
+            return job.id;
+          },
+          { interval: 20 },
+        );
+      return { boss, takeJob };
+    }
+
+    const wrongAnswer = (): AnalysisAnswer => ({
+      outcome: {
+        statusFlag: 1,
+        diagnosis: 'late',
+        causes: [],
+        score: 1,
+        samataScore: 0,
+        middlecrackScore: 0,
+        tongueDifference: '',
+        measures: null,
+        millis: 1,
+      },
+    });
+
+    it.each([
+      ['answers too late: the server analyses it, and the late answer changes nothing', 'active'],
+      ['fails: the server analyses it without waiting out the time', 'failed'],
+    ])('%s', async (how, stateSeen) => {
+      server = await startTestApp({
+        ORVA_ANALYSIS_WORKERS: '1',
+        // Failing is told at once; the late case waits the time out.
+        ORVA_WORKER_WAIT_MS: stateSeen === 'failed' ? '10000' : '500',
+      });
+      const [ann, bob] = [
+        await createTestUser(server.app, '9000000001'),
+        await createTestUser(server.app, '9000000002'),
+      ];
+      const { boss, takeJob } = await slowWorker();
+      const { schema } = queueTarget();
+
+      const uploading = upload(ann);
+      const jobId = await takeJob();
+      if (stateSeen === 'failed') {
+        await boss.fail(ANALYSIS_QUEUE, jobId, { message: 'out of memory' });
+        await notify(boss.getDb(), schema, { kind: 'done', job: jobId });
+      }
+      expect((await uploading).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+      expect(analysedBy()).toEqual(['server']);
+      expect(server.logLines.join('\n')).toContain(`"state":"${stateSeen}"`);
+
+      // The answer that comes now finds its job gone, and nobody takes it for another upload.
+      await boss.complete(ANALYSIS_QUEUE, jobId, jobOutput(wrongAnswer()));
+      await notify(boss.getDb(), schema, { kind: 'done', job: jobId });
+      expect(await jobsLeft()).toBe(0);
+      const before = await analysedRow(ann);
+      expect(before.diagnosis).not.toBe('late');
+
+      // A worker-made answer, given in time, is the one the next upload takes.
+      const next = upload(bob);
+      const nextJob = await takeJob();
+      await boss.complete(ANALYSIS_QUEUE, nextJob, jobOutput(wrongAnswer()));
+      await notify(boss.getDb(), schema, { kind: 'done', job: nextJob });
+      expect((await next).json()).toMatchObject({ status: 'Success' });
+      expect((await analysedRow(bob)).diagnosis).toBe('late');
+      expect(await analysedRow(ann)).toEqual(before);
+      expect(jobs().analysedByWorkers).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,147 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
+import type PgBoss from 'pg-boss';
+import type { AnalysisJobsTarget } from '../config';
+import type { AnalyseOptions } from '../domain/analysis';
+import type { AnalysisAnswer } from '../domain/analysis/analysisAnswer';
+import type { RemoteAnalysis } from '../domain/analysis/analysisPool';
+import {
+  ANALYSIS_QUEUE,
+  answerOf,
+  notify,
+  openQueue,
+  PRESENCE_MS,
+  type AnalysisJob,
+  type QueueMessage,
+} from './analysisQueue';
+import { QueueListener } from './queueListener';
+
+/**
+ * The server's side of the queue: while a worker process says it is there, a photo goes to the
+ * queue and the upload waits for the answer; otherwise, or when none comes in time, the pool
+ * analyses it here. The server keeps its job only while it waits, so an answer that comes later
+ * finds nothing to change and nobody listening.
+ */
+export class QueuedAnalysis implements RemoteAnalysis {
+  /** Worker ids and when each last said it was there. */
+  private readonly workers = new Map<string, number>();
+  private readonly waiting = new Map<string, () => void>();
+  private boss: Promise<PgBoss> | null = null;
+  private readonly listener: QueueListener;
+  private closed = false;
+  /** Photos the workers analysed for this server. */
+  analysedByWorkers = 0;
+
+  private constructor(
+    private readonly target: AnalysisJobsTarget,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    this.listener = new QueueListener(target.url, target.schema, {
+      message: (message) => this.hear(message),
+      listening: (listener) => {
+        // Workers already running say so at once, instead of at their next heartbeat.
+        listener.notify({ kind: 'who' }).catch((error: unknown) => this.lost(error));
+      },
+      error: (error) => this.lost(error),
+    });
+  }
+
+  static async open(target: AnalysisJobsTarget, log: FastifyBaseLogger): Promise<QueuedAnalysis> {
+    const queued = new QueuedAnalysis(target, log);
+    await queued.listener.open();
+    return queued;
+  }
+
+  /** Whether a worker said it was there lately: known from the channel, not asked per upload. */
+  get workerAlive(): boolean {
+    const now = Date.now();
+    for (const [worker, heardAt] of this.workers) {
+      if (now - heardAt > PRESENCE_MS) this.workers.delete(worker);
+    }
+    return this.workers.size > 0;
+  }
+
+  async analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisAnswer | null> {
+    if (this.closed || !this.workerAlive) return null;
+    const { waitMs, schema } = this.target;
+    const id = randomUUID();
+    let timer: NodeJS.Timeout | undefined;
+    // Listening before the job exists, so that even the quickest answer is heard.
+    const heard = new Promise<void>((resolve) => {
+      this.waiting.set(id, resolve);
+      timer = setTimeout(resolve, waitMs);
+    });
+    let boss: PgBoss | null = null;
+    try {
+      boss = await this.queue();
+      const job: AnalysisJob = { photo: photo.toString('base64'), options, waitMs };
+      await boss.send(ANALYSIS_QUEUE, job, { id });
+      await notify(boss.getDb(), schema, { kind: 'queued' });
+      await heard;
+      const done = await boss.getJobById(ANALYSIS_QUEUE, id);
+      const answer = done?.state === 'completed' ? answerOf(done.output) : null;
+      if (answer) {
+        this.analysedByWorkers++;
+        return answer;
+      }
+      this.log.warn(
+        { job: id, state: done?.state ?? 'gone', waitMs },
+        'no worker answered the analysis in time: analysing it here',
+      );
+      return null;
+    } catch (error) {
+      this.log.error({ err: error }, 'the analysis queue failed: analysing here');
+      return null;
+    } finally {
+      clearTimeout(timer);
+      this.waiting.delete(id);
+      // The photo leaves the queue with its answer; a worker still at it finds its job gone.
+      await boss?.deleteJob(ANALYSIS_QUEUE, id).catch((error: unknown) => this.lost(error));
+    }
+  }
+
+  private hear(message: QueueMessage): void {
+    switch (message.kind) {
+      case 'alive':
+        this.workers.set(message.worker, Date.now());
+        break;
+      case 'leaving':
+        this.workers.delete(message.worker);
+        break;
+      case 'done':
+        this.waiting.get(message.job)?.();
+        break;
+      default:
+    }
+  }
+
+  /** The queue's connections, made when the first photo goes to a worker. */
+  private queue(): Promise<PgBoss> {
+    if (!this.boss) {
+      const opening = openQueue(this.target.url, this.target.schema, 'server', (error) =>
+        this.lost(error),
+      );
+      // A failed start is tried again with the next photo.
+      opening.catch(() => {
+        if (this.boss === opening) this.boss = null;
+      });
+      this.boss = opening;
+    }
+    return this.boss;
+  }
+
+  private lost(error: unknown): void {
+    this.log.error({ err: error }, 'analysis queue connection');
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const resolve of this.waiting.values()) resolve();
+    const boss = this.boss;
+    this.boss = null;
+    await Promise.all([
+      this.listener.close(),
+      boss?.then((started) => started.stop({ graceful: false })).catch(() => {}),
+    ]);
+  }
+}
