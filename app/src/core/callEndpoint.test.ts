@@ -21,6 +21,9 @@ const answers = {
 };
 type AnswerName = keyof typeof answers;
 
+const refusal = (status: number, message: string) => () =>
+  HttpResponse.json({ status: 'Failure', message }, { status });
+
 async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
   const error = await promise.then(
     () => undefined,
@@ -88,8 +91,6 @@ describe('callEndpoint', () => {
 
   describe('an answer outside 200-299 carrying the envelope', () => {
     const LIMIT = 'You can send up to 10 queries a day. Please try again tomorrow.';
-    const refusal = (status: number, message: string) => () =>
-      HttpResponse.json({ status: 'Failure', message }, { status });
     it.each([
       ['a refusal reads as the server put it', 'POST_ENQUIRY', refusal(429, LIMIT), LIMIT],
       [
@@ -120,24 +121,6 @@ describe('callEndpoint', () => {
           : text,
       );
       expect(failure.reason).toMatchObject({ kind: 'status' });
-    });
-
-    it('an upload refused for its number reads as the server put it', async () => {
-      const TOO_MANY = 'You have sent too many photos in the last hour. Please try again later.';
-      server.use(http.post(apiUrl('front_face'), refusal(429, TOO_MANY)));
-      const failure = await failureOf(
-        uploadToEndpoint(createTestServices(), 'POST_PROFILE_PIC', {
-          user,
-          timezone: 'UTC',
-          file: {
-            name: 'front_face',
-            uri: 'data:image/jpeg;base64,/9j/2Q==',
-            fileName: 'f.jpg',
-            type: '',
-          },
-        }),
-      );
-      expect(failure.text).toBe(TOO_MANY);
     });
   });
 
@@ -201,8 +184,20 @@ describe('uploadToEndpoint', () => {
     expect(multipart).toMatch(/name="answer"\r\n\r\n2\r\n/);
   });
 
-  it('fails with the endpoint connection text on a 500', async () => {
-    server.use(http.post(apiUrl('front_face'), answers['status 500']));
+  const TOO_MANY = 'You have sent too many photos in the last hour. Please try again later.';
+  it.each([
+    [
+      'a server fault reads as a lost connection',
+      answers['status 500'],
+      'Cannot connect to Server from POST_PROFILE_PIC. Are you online?',
+    ],
+    [
+      'a refusal for the number of photos reads as the server put it',
+      refusal(429, TOO_MANY),
+      TOO_MANY,
+    ],
+  ])('%s', async (_, answer, text) => {
+    server.use(http.post(apiUrl('front_face'), answer));
     const failure = await failureOf(
       uploadToEndpoint(createTestServices(), 'POST_PROFILE_PIC', {
         user,
@@ -215,6 +210,6 @@ describe('uploadToEndpoint', () => {
         },
       }),
     );
-    expect(failure.text).toBe('Cannot connect to Server from POST_PROFILE_PIC. Are you online?');
+    expect(failure.text).toBe(text);
   });
 });
