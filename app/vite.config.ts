@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaintHead } from './build/firstPaintHead';
 import { precompress } from './build/precompress';
 
 // react-native-web needs its own files first and the bare `react-native` name aliased.
@@ -100,7 +101,7 @@ const installableApp = {
 const apiTarget = process.env.ORVA_API_TARGET ?? 'http://127.0.0.1:4000';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), VitePWA(installableApp), precompress()],
+  plugins: [react(), firstPaintHead(), VitePWA(installableApp), precompress()],
   resolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -34,13 +34,21 @@ function build(root) {
 
 function sizes(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entryName = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  // The entry script and the chunks the page preloads with it: what the first screen waits on.
+  const entryNames = [
+    ...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g),
+  ].map((match) => match[1]);
   let total = 0;
   let entry = 0;
-  for (const path of files(outDir).filter((file) => /\.(js|css)$/.test(file))) {
+  // The service worker and its library are fetched by the worker after the page, not for it.
+  const pageFiles = files(outDir).filter(
+    (file) => /\.(js|css)$/.test(file) && !/(^|\/)(sw|workbox-[\w-]+)\.js$/.test(file),
+  );
+  for (const path of pageFiles) {
     const size = gzipSync(readFileSync(path)).length;
     total += size;
-    if (entryName && path.endsWith(entryName)) entry = size;
+    if (entryNames.some((name) => path.endsWith(name))) entry += size;
   }
   return { entry, total };
 }
@@ -138,7 +146,7 @@ const baseline = sizes(baselineDir);
 const app = sizes(appDist);
 line('bare react-native-web page (gzip)', kb(baseline.total));
 line(
-  'app entry chunk (gzip)',
+  'app entry chunk and its preloads (gzip)',
   `${kb(app.entry)} = ${(app.entry / baseline.total).toFixed(2)}×`,
   verdict(
     '<= 150 KB and <= 1.9× the bare page',
@@ -182,7 +190,8 @@ line(
   verdict("<= 1.5× the bare page's", got.lcp <= 1.5 * bare.lcp),
 );
 line('app: TBT', `${got.tbt.toFixed(0)} ms`);
-line('app: CLS', got.cls.toFixed(3), verdict('0', got.cls === 0));
+// Shown in full: a shift of a few ten-thousandths is still a shift.
+line('app: CLS', String(Number(got.cls.toPrecision(2))), verdict('0', got.cls === 0));
 line(
   'app: accessibility',
   got.accessibility.toFixed(2),

@@ -11,6 +11,8 @@ export const PHONE = { width: 390, height: 844 };
 export interface LaunchOptions {
   /** A JPEG saved under a .mjpeg name, fed to the fake camera. */
   cameraFile?: string;
+  /** Blocks popups that no user gesture opened, as a phone's browser does (off by default). */
+  blockPopups?: boolean;
 }
 
 const BROWSER_FLAGS = [
@@ -30,7 +32,11 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     '--use-fake-device-for-media-stream',
   ];
   if (options.cameraFile) args.push(`--use-file-for-fake-video-capture=${options.cameraFile}`);
-  return chromium.launch({ executablePath: CHROMIUM, args });
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args,
+    ...(options.blockPopups ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
+  });
 }
 
 /** A phone-sized browser with a profile of its own in userDataDir, as an installed app has. */

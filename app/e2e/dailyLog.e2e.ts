@@ -122,7 +122,7 @@ describe('the daily log and the lifestyle tab', () => {
     const video = page.locator('[data-testid^="video "]').first();
     expect(await seen(video)).toBe(true);
     // The thumbnail that could not load left its plain box, not a broken picture.
-    await expect.poll(() => video.locator('img').count()).toBe(0);
+    await expect.poll(() => video.locator('img[src*="img.youtube.com"]').count()).toBe(0);
     const videoId = (await video.getAttribute('data-testid'))?.slice('video '.length) ?? '';
     const [opened] = await Promise.all([page.context().waitForEvent('page'), video.click()]);
     await opened.waitForURL(`https://youtu.be/${videoId}`);

@@ -1,9 +1,10 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { freePort } from '../../server/src/testing/freePort';
+import { waitForServer } from './waitForServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,20 +16,6 @@ declare module 'vitest' {
 }
 
 const repo = resolve(import.meta.dirname, '../..');
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // The app and the server as npm start builds and runs them.

@@ -141,7 +141,7 @@ export async function buildApp(
 
   installErrorHandler(app);
   installRequestLine(app);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
   await installRateLimits(app);
   await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20 } });
 

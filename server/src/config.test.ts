@@ -26,9 +26,9 @@ describe('settings', () => {
     const config = loadConfig({ ORVA_DATA_DIR: join(dir, 'data') });
     expect(statSync(config.dataDir).mode & 0o777).toBe(0o700);
     expect(config.timeouts).toEqual({
-      request: 30_000,
+      request: 25_000,
       headers: 10_000,
-      idle: 30_000,
+      idle: 25_000,
       keepAlive: 5_000,
     });
   });
@@ -76,6 +76,10 @@ describe('settings', () => {
     [
       { ORVA_REQUEST_TIMEOUT_SECONDS: '5', ORVA_HEADERS_TIMEOUT_SECONDS: '10' },
       'Setting ORVA_HEADERS_TIMEOUT_SECONDS: must not be longer than ORVA_REQUEST_TIMEOUT_SECONDS',
+    ],
+    [
+      { ORVA_ANALYSIS_WAIT_SECONDS: '20' },
+      'Setting ORVA_ANALYSIS_WAIT_SECONDS: must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
     ],
     [
       { ORVA_SESSION_IDLE_DAYS: '400' },

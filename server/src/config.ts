@@ -60,6 +60,8 @@ export interface Config {
   /** Threads that analyse tongue photos, and how many photos may wait for one. */
   analysisWorkers: number;
   analysisQueue: number;
+  /** How long an upload may wait for a place when all are taken, before it is turned away. */
+  analysisWaitMs: number;
   /** Analysis handed to worker processes through the PostgreSQL database; null keeps it all here. */
   analysisJobs: AnalysisJobsTarget | null;
   /** Connection limits in milliseconds, so slow or silent clients cannot hold sockets. */
@@ -364,10 +366,12 @@ const DAY_MS = 24 * 60 * 60 * SECOND_MS;
 function timeoutsFrom(env: Environment): ConnectionTimeouts {
   const seconds = (name: string, fallback: number): number =>
     countFrom(name, env[name], fallback, 1) * SECOND_MS;
+  // Limits are checked every second, after the server has read the first bytes: 25 s keeps a
+  // slow client's whole stay, as it sees it, within half a minute.
   const timeouts = {
-    request: seconds('ORVA_REQUEST_TIMEOUT_SECONDS', 30),
+    request: seconds('ORVA_REQUEST_TIMEOUT_SECONDS', 25),
     headers: seconds('ORVA_HEADERS_TIMEOUT_SECONDS', 10),
-    idle: seconds('ORVA_IDLE_TIMEOUT_SECONDS', 30),
+    idle: seconds('ORVA_IDLE_TIMEOUT_SECONDS', 25),
     keepAlive: seconds('ORVA_KEEP_ALIVE_TIMEOUT_SECONDS', 5),
   };
   if (timeouts.headers > timeouts.request) {
@@ -377,6 +381,26 @@ function timeoutsFrom(env: Environment): ConnectionTimeouts {
     );
   }
   return timeouts;
+}
+
+/** The wait for an analysis place ends well before the request's own limit: its body is still to come. */
+const ANALYSIS_WAIT_SECONDS = 10;
+
+function analysisWaitFrom(env: Environment, timeouts: ConnectionTimeouts): number {
+  const longest = Math.floor(timeouts.request / 2 / SECOND_MS);
+  const seconds = countFrom(
+    'ORVA_ANALYSIS_WAIT_SECONDS',
+    env.ORVA_ANALYSIS_WAIT_SECONDS,
+    Math.min(ANALYSIS_WAIT_SECONDS, longest),
+    0,
+  );
+  if (seconds > longest) {
+    throw new ConfigError(
+      'ORVA_ANALYSIS_WAIT_SECONDS',
+      'must be at most half of ORVA_REQUEST_TIMEOUT_SECONDS',
+    );
+  }
+  return seconds * SECOND_MS;
 }
 
 function sessionLimitsFrom(env: Environment): { sessionIdleMs: number; sessionMaxMs: number } {
@@ -436,6 +460,7 @@ export function loadConfig(env: Environment): Config {
       ANALYSIS_QUEUE_PER_WORKER * analysisWorkers,
       0,
     ),
+    analysisWaitMs: analysisWaitFrom(env, timeouts),
     analysisJobs: analysisJobsFrom(env, database, timeouts),
     timeouts,
     ...sessionLimitsFrom(env),

@@ -3,6 +3,7 @@ import { packagedPicture } from '../assets';
 import type { Services } from '../core';
 import { readSettings } from '../core/settings';
 import { appFlows } from './flows/appFlows';
+import { preloadScreens } from './screenRegistry';
 import { startApp } from './startApp';
 import {
   createDebugLog,
@@ -10,11 +11,12 @@ import {
   createWebMixpanel,
 } from '../platform/analytics';
 import { createAuthServices } from '../platform/auth';
-import { webCameraPermission } from '../platform/camera';
+import { webCameraPermission } from '../platform/camera/webCameraPermission';
 import { createWebDevice } from '../platform/device';
 import { createWebFileSaver } from '../platform/files';
 import '../platform/fonts';
 import { createWebHttp } from '../platform/http';
+import { whenIdle } from '../platform/idle';
 import { createWebMessaging } from '../platform/messaging';
 import { createWebNavigation } from '../platform/navigation';
 import { OfflineNotice, registerServiceWorker } from '../platform/offline';
@@ -61,3 +63,5 @@ createRoot(container).render(
   </>,
 );
 registerServiceWorker();
+// The other screens' code, fetched while the first screen is read, so the next one shows at once.
+whenIdle(() => void preloadScreens().catch(() => undefined));

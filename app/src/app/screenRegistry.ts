@@ -1,37 +1,71 @@
 import { RegistrationScreen } from '../account';
-import { HelpScreen, SettingsScreen, SideMenu, TopBar, TopRightButtons } from '../help';
-import { DietScreen, EnrollScreen, LifestyleScreen } from '../guidance';
-import { FrontFaceScreen, ProfilePersonalScreen, UserProfileScreen } from '../profile';
-import { ScoreScreen, TodaysQuestionsScreen, TongueScreen } from '../tongue';
-import { PredictionScreen, TrendsScreen } from '../trends';
 import type { ScreenComponent } from '../platform/navigation/types';
 import { connectScreen } from './connectScreen';
 import { SCREEN, SCREEN_NAMES, type ScreenName } from '../core/screenNames';
 import type { Services } from '../core/services';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 import type { AppStore } from './store';
+
+// The screens a first start shows come with the app; the rest come when first shown.
+const lazyScreens: Partial<Record<ScreenName, LazyScreen>> = {
+  [SCREEN.SideMenu]: lazyScreen(SCREEN.SideMenu, () => import('../help').then((m) => m.SideMenu)),
+  [SCREEN.ProfilePersonalScreen]: lazyScreen(SCREEN.ProfilePersonalScreen, () =>
+    import('../profile').then((m) => m.ProfilePersonalScreen),
+  ),
+  [SCREEN.UserProfileScreen]: lazyScreen(SCREEN.UserProfileScreen, () =>
+    import('../profile').then((m) => m.UserProfileScreen),
+  ),
+  [SCREEN.FrontFaceScreen]: lazyScreen(SCREEN.FrontFaceScreen, () =>
+    import('../profile').then((m) => m.FrontFaceScreen),
+  ),
+  [SCREEN.TopRightButtonsScreen]: lazyScreen(SCREEN.TopRightButtonsScreen, () =>
+    import('../help').then((m) => m.TopRightButtons),
+  ),
+  [SCREEN.TopBar]: lazyScreen(SCREEN.TopBar, () => import('../help').then((m) => m.TopBar)),
+  [SCREEN.ScoreScreen]: lazyScreen(SCREEN.ScoreScreen, () =>
+    import('../tongue').then((m) => m.ScoreScreen),
+  ),
+  [SCREEN.TodaysQuestionsScreen]: lazyScreen(SCREEN.TodaysQuestionsScreen, () =>
+    import('../tongue').then((m) => m.TodaysQuestionsScreen),
+  ),
+  [SCREEN.TongueScreen]: lazyScreen(SCREEN.TongueScreen, () =>
+    import('../tongue').then((m) => m.TongueScreen),
+  ),
+  [SCREEN.TrendsScreen]: lazyScreen(SCREEN.TrendsScreen, () =>
+    import('../trends').then((m) => m.TrendsScreen),
+  ),
+  [SCREEN.PredictionScreen]: lazyScreen(SCREEN.PredictionScreen, () =>
+    import('../trends').then((m) => m.PredictionScreen),
+  ),
+  [SCREEN.HelpScreen]: lazyScreen(SCREEN.HelpScreen, () =>
+    import('../help').then((m) => m.HelpScreen),
+  ),
+  [SCREEN.SettingsScreen]: lazyScreen(SCREEN.SettingsScreen, () =>
+    import('../help').then((m) => m.SettingsScreen),
+  ),
+  [SCREEN.LifestyleScreen]: lazyScreen(SCREEN.LifestyleScreen, () =>
+    import('../guidance').then((m) => m.LifestyleScreen),
+  ),
+  [SCREEN.EnrollScreen]: lazyScreen(SCREEN.EnrollScreen, () =>
+    import('../guidance').then((m) => m.EnrollScreen),
+  ),
+  [SCREEN.DietScreen]: lazyScreen(SCREEN.DietScreen, () =>
+    import('../guidance').then((m) => m.DietScreen),
+  ),
+};
 
 /** Each screen name and its component; a screen not built yet is simply absent. */
 export const screenRegistry: Partial<Record<ScreenName, ScreenComponent>> = {
   [SCREEN.SplashScreen]: SplashScreen,
   [SCREEN.RegistrationScreen]: RegistrationScreen,
-  [SCREEN.SideMenu]: SideMenu,
-  [SCREEN.ProfilePersonalScreen]: ProfilePersonalScreen,
-  [SCREEN.UserProfileScreen]: UserProfileScreen,
-  [SCREEN.FrontFaceScreen]: FrontFaceScreen,
-  [SCREEN.TopRightButtonsScreen]: TopRightButtons,
-  [SCREEN.TopBar]: TopBar,
-  [SCREEN.ScoreScreen]: ScoreScreen,
-  [SCREEN.TodaysQuestionsScreen]: TodaysQuestionsScreen,
-  [SCREEN.TongueScreen]: TongueScreen,
-  [SCREEN.TrendsScreen]: TrendsScreen,
-  [SCREEN.PredictionScreen]: PredictionScreen,
-  [SCREEN.HelpScreen]: HelpScreen,
-  [SCREEN.SettingsScreen]: SettingsScreen,
-  [SCREEN.LifestyleScreen]: LifestyleScreen,
-  [SCREEN.EnrollScreen]: EnrollScreen,
-  [SCREEN.DietScreen]: DietScreen,
+  ...Object.fromEntries(Object.entries(lazyScreens).map(([name, lazy]) => [name, lazy.Screen])),
 };
+
+/** Fetches the code of every screen not shipped with the app, e.g. while the first one is read. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(Object.values(lazyScreens).map((lazy) => lazy.preload()));
+}
 
 /** Registers the screens in their fixed order, each connected to `store`. */
 export function registerScreens(store: AppStore, services: Services): void {

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText, Icon, IconButton, PageDots, WHITE } from '../kit';
 import { MealField } from './MealField';
 
@@ -32,7 +32,7 @@ function OptionCard({ text, index, height }: { text: string; index: number; heig
 export function MealOptionCarousel({ itemList }: MealOptionCarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX, setScrollX] = useState(0);
   if (typeof itemList === 'string') {
     return (
       <View style={styles.single}>
@@ -43,18 +43,16 @@ export function MealOptionCarousel({ itemList }: MealOptionCarouselProps) {
   const scrollTo = (page: number) =>
     scroller.current?.scrollTo({ x: page * width, animated: true });
   // The dots follow the offset in card widths, as the pages are read.
-  const position = Animated.divide(scrollX, width - 2 * SIDE);
+  const position = scrollX / (width - 2 * SIDE);
   return (
     <View>
-      <Animated.ScrollView
+      <ScrollView
         ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={(event) => setScrollX(event.nativeEvent.contentOffset.x)}
       >
         {itemList.map((text, index) =>
           text === null || text === undefined ? null : (
@@ -85,7 +83,7 @@ export function MealOptionCarousel({ itemList }: MealOptionCarouselProps) {
             </View>
           ),
         )}
-      </Animated.ScrollView>
+      </ScrollView>
       <PageDots count={itemList.length} position={position} testIDPrefix="MealOption_dot_" />
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { fetchLoginStatusOk } from '../account';
 import { defaultOptions } from '../app/defaultOptions';
-import { registerScreens } from '../app/screenRegistry';
+import { preloadScreens, registerScreens } from '../app/screenRegistry';
 import { createAppStore } from '../app/store';
 import { SCREEN } from '../core';
 import { NavigationHost } from '../platform/navigation';
@@ -17,6 +17,8 @@ async function showOnTop(name: string, id: string) {
   const store = createAppStore(services);
   store.dispatch(fetchLoginStatusOk(testUser()));
   registerScreens(store, services);
+  // As once the screens' code has arrived: a press before that finds no screen to hear it.
+  await preloadScreens();
   services.navigation.setDefaultOptions(defaultOptions);
   await services.navigation.setRoot({
     root: { stack: { id: 'home', children: [{ component: { id, name } }] } },

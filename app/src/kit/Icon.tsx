@@ -1,5 +1,5 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { glyphPicture } from './glyphPicture';
 import { iconGlyph, type IconFamily } from './iconNames';
 
 export interface IconProps {
@@ -32,14 +32,10 @@ export function Icon({
     <View
       style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
     >
-      <Svg
-        width={glyph.width * scale}
-        height={glyph.height * scale}
-        viewBox={`0 0 ${glyph.width} ${glyph.height}`}
-        opacity={opacity}
-      >
-        <Path d={glyph.path} fill={color} />
-      </Svg>
+      <Image
+        source={{ uri: glyphPicture(glyph, color) }}
+        style={{ width: glyph.width * scale, height: glyph.height * scale, opacity }}
+      />
     </View>
   );
 }

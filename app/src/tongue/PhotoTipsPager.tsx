@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useServices } from '../core';
 import { AppButton, AppModal, PageDots } from '../kit';
 
@@ -15,13 +15,12 @@ export interface PhotoTipsPagerProps {
 export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPagerProps) {
   const { settings } = useServices();
   const { width, height } = useWindowDimensions();
-  const scrollX = useRef(new Animated.Value(0)).current;
   // The scroll position in pages: each dot is opaque on its page and fades over one page.
-  const position = Animated.divide(scrollX, width);
+  const [position, setPosition] = useState(0);
   return (
     <AppModal label="Photo tips" animationType="fade" onRequestClose={onClose}>
       <View testID="PhotoTipsPager" style={styles.fill}>
-        <Animated.ScrollView
+        <ScrollView
           horizontal
           focusable
           role="group"
@@ -29,9 +28,7 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-            useNativeDriver: false,
-          })}
+          onScroll={(event) => setPosition(event.nativeEvent.contentOffset.x / width)}
         >
           {PAGES.map((name) => (
             <Image
@@ -41,7 +38,7 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
               resizeMode="stretch"
             />
           ))}
-        </Animated.ScrollView>
+        </ScrollView>
         <PageDots count={PAGES.length} position={position} />
         <AppButton text="Retake" colorStyle="light-orva" size={buttonSize} onPress={onRetake} />
       </View>

@@ -20,9 +20,15 @@ function finish(): void {
   process.exit(0);
 }
 
-await new Promise<void>((ready) => {
-  let settled = 0;
-  for (let n = 0; n < count; n++) {
+/**
+ * Connections are opened a batch at a time: a burst beyond the kernel's accept queue leaves
+ * handshakes this side counts as open while the server has not yet accepted them, so their
+ * time would start before the server could see them.
+ */
+const BATCH = 500;
+
+const openOne = (): Promise<void> =>
+  new Promise((settled) => {
     const socket = connect(port, '127.0.0.1');
     sockets.push(socket);
     socket.on('connect', () => {
@@ -30,6 +36,9 @@ await new Promise<void>((ready) => {
       open++;
       opened++;
       socket.write(start);
+      // Whatever the server answers is read: a socket left unread never hears the server close
+      // it, and would count as held open until a later drip met the reset.
+      socket.resume();
       const drip = setInterval(() => socket.write('x'), 5000);
       socket.on('close', () => {
         clearInterval(drip);
@@ -37,12 +46,13 @@ await new Promise<void>((ready) => {
         longest = Math.max(longest, performance.now() - since);
         if (open === 0) finish();
       });
-      if (++settled === count) ready();
+      settled();
     });
-    socket.on('error', () => {
-      if (++settled === count) ready();
-    });
-  }
-});
+    socket.on('error', () => settled());
+  });
+
+for (let n = 0; n < count; n += BATCH) {
+  await Promise.all(Array.from({ length: Math.min(BATCH, count - n) }, openOne));
+}
 process.stdout.write('ready\n');
 setTimeout(finish, 60_000);

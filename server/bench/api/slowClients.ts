@@ -89,7 +89,7 @@ export async function slowClientsPart(): Promise<void> {
     line(
       '    slow clients cut by the server',
       `${cut}, longest open ${longest.toFixed(1)} s`,
-      target('all within 30 s', cut === opened && longest <= 31.5),
+      target('all within 30 s', cut === opened && longest <= 30),
     );
   } finally {
     await stopServer(server);

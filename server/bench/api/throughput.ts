@@ -4,6 +4,7 @@ import { freePort } from '../../src/testing/freePort';
 import { startServer, stopServer } from '../benchServer';
 import { line, target } from '../report';
 import { benchEnv, usersBeforeStart } from './benchUsers';
+import { pacedLatency } from './pacedLatency';
 
 const SECONDS = 8;
 const CONNECTIONS = 50;
@@ -43,18 +44,11 @@ export async function throughputPart(): Promise<void> {
       `${ratio.toFixed(2)}x`,
       target('>= 0.4x', ratio >= 0.4),
     );
-    const paced = await autocannon({
-      url: profile,
-      headers: user!.headers,
-      connections: CONNECTIONS,
-      overallRate: 1000,
-      duration: 10,
-    });
-    const { p50, p99 } = paced.latency;
+    const { p50, p99, failed } = await pacedLatency(profile, user!.headers, 1000, 10);
     line(
       '    at a fixed 1,000 req/s: p50 / p99',
-      `${p50} ms / ${p99} ms`,
-      target('p99 <= 10 ms', p99 <= 10 && paced.non2xx === 0),
+      `${p50.toFixed(1)} ms / ${p99.toFixed(1)} ms`,
+      target('p99 <= 10 ms', p99 <= 10 && failed === 0),
     );
   } finally {
     await Promise.all([stopServer(server), stopServer(bare)]);

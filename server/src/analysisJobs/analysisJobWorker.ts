@@ -8,6 +8,7 @@ import {
   jobOutput,
   notify,
   openQueue,
+  taskOf,
   type AnalysisJob,
   type QueueMessage,
 } from './analysisQueue';
@@ -25,16 +26,6 @@ export interface AnalysisJobWorkerOptions {
 }
 
 type Job = PgBoss.JobWithMetadata<AnalysisJob>;
-
-const isAnalysisJob = (data: unknown): data is AnalysisJob =>
-  typeof data === 'object' &&
-  data !== null &&
-  'photo' in data &&
-  typeof data.photo === 'string' &&
-  'options' in data &&
-  typeof data.options === 'object' &&
-  'waitMs' in data &&
-  typeof data.waitMs === 'number';
 
 /**
  * Takes tongue photos from the queue and answers each with exactly what the server's own pool
@@ -59,7 +50,7 @@ export class AnalysisJobWorker {
     private readonly options: AnalysisJobWorkerOptions,
   ) {
     this.pool = new AnalysisPool({ workers: options.threads, queue: 0 });
-    this.listener = new QueueListener(options.url, options.schema, {
+    this.listener = new QueueListener(options.url, options.schema, 'worker', {
       message: (message) => this.hear(message),
       listening: () => this.say({ kind: 'alive', worker: this.id }),
       error: (error) => options.log.error({ err: error }, 'analysis queue connection'),
@@ -121,14 +112,14 @@ export class AnalysisJobWorker {
   private async answer(job: Job): Promise<void> {
     this.inHand++;
     try {
-      if (!isAnalysisJob(job.data)) throw new Error('not an analysis job');
-      const { photo, options, waitMs } = job.data;
+      const task = taskOf(job.data);
+      if (!task) throw new Error('not an analysis job');
       // Waited longer than its server would: the photo has been analysed there.
-      if (job.startedOn.getTime() - job.createdOn.getTime() > waitMs) {
+      if (job.startedOn.getTime() - job.createdOn.getTime() > job.data.waitMs) {
         await this.boss.deleteJob(ANALYSIS_QUEUE, job.id);
         return;
       }
-      const answer = await this.pool.analyseHere(Buffer.from(photo, 'base64'), options);
+      const answer = await this.pool.run(task);
       await this.boss.complete(ANALYSIS_QUEUE, job.id, jobOutput(answer));
       this.analysed++;
     } catch (error) {

@@ -5,7 +5,7 @@ import type PgBoss from 'pg-boss';
 import pg from 'pg';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawTongue, encodeJpeg } from '../domain/analysis/fixtures/drawTongue';
-import type { AnalysisAnswer } from '../domain/analysis/analysisAnswer';
+import type { AnalysisAnswer } from '../domain/analysis/analysisWorker';
 import {
   createTestUser,
   multipartUpload,
@@ -61,18 +61,33 @@ const analysedBy = () =>
     .filter((line) => line.includes('"tongue analysed"'))
     .map((line) => (JSON.parse(line) as { analysedBy: string }).analysedBy);
 
-async function jobsLeft(): Promise<number> {
+async function onDatabase<T>(query: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: queueTarget().url });
   await client.connect();
   try {
-    const { rows } = await client.query<{ count: string }>(
-      `SELECT count(*) FROM "${queueTarget().schema}".job`,
-    );
-    return Number(rows[0]!.count);
+    return await query(client);
   } finally {
     await client.end();
   }
 }
+
+const jobsLeft = () =>
+  onDatabase(async (client) => {
+    const { rows } = await client.query<{ count: string }>(
+      `SELECT count(*) FROM "${queueTarget().schema}".job`,
+    );
+    return Number(rows[0]!.count);
+  });
+
+/** The listening connections' process ids, after ending them when told to. */
+const listeners = (end = false) =>
+  onDatabase(async (client) => {
+    const { rows } = await client.query<{ pid: number }>(
+      `SELECT pid${end ? ', pg_terminate_backend(pid)' : ''} FROM pg_stat_activity
+        WHERE application_name LIKE 'orva-%-listener' ORDER BY application_name`,
+    );
+    return rows.map((row) => row.pid);
+  });
 
 describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
   afterEach(async () => {
@@ -106,6 +121,25 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     expect(byServer.json()).toMatchObject({ status: 'Success', status_flag: 1 });
     expect(analysedBy()).toEqual(['worker', 'server']);
     expect(await analysedRow(ann)).toEqual(await analysedRow(bob));
+  });
+
+  it('server and worker listen again when their connections drop', async () => {
+    server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
+    const ann = await createTestUser(server.app);
+    const { url, schema } = queueTarget();
+    const worker = await AnalysisJobWorker.start({ url, schema, threads: 1, log: server.app.log });
+    closeAfter.push(() => worker.stop());
+    await vi.waitFor(() => expect(jobs().workerAlive).toBe(true));
+
+    const ended = await listeners(true);
+    expect(ended).toHaveLength(2);
+    await vi.waitFor(async () => {
+      const again = await listeners();
+      expect(again).toHaveLength(2);
+      expect(again.some((pid) => ended.includes(pid))).toBe(false);
+    }, 5000);
+    expect((await upload(ann)).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect(analysedBy()).toEqual(['worker']);
   });
 
   it.each([

@@ -1,14 +1,15 @@
 import type PgBoss from 'pg-boss';
-import type { AnalyseOptions } from '../domain/analysis';
-import type { AnalysisAnswer } from '../domain/analysis/analysisAnswer';
+import type { AnalysisAnswer, AnalysisTask } from '../domain/analysis/analysisWorker';
 
 /** The pg-boss queue tongue photos wait in for a worker process. */
 export const ANALYSIS_QUEUE = 'tongue-analysis';
 
-/** One photo to analyse: the JPEG travels in the job, so a worker needs no access to storage. */
+/**
+ * One photo to analyse: the analysis thread's own task as JSON text, photo bytes and all, so a
+ * worker needs no access to storage and answers exactly what a thread of the server would.
+ */
 export interface AnalysisJob {
-  photo: string;
-  options: AnalyseOptions;
+  task: string;
   /** After this long in the queue the server has analysed the photo itself. */
   waitMs: number;
 }
@@ -57,22 +58,61 @@ export async function notify(
   await db.executeSql('SELECT pg_notify($1, $2)', [queueChannel(schema), encodeMessage(message)]);
 }
 
+interface Bytes {
+  $bytes: string;
+}
+
+const isBytes = (value: unknown): value is Bytes =>
+  typeof value === 'object' &&
+  value !== null &&
+  '$bytes' in value &&
+  typeof value.$bytes === 'string';
+
 /**
- * A job's output: the answer as JSON text, because jsonb would reorder its keys and the
- * measures are stored as the analysis wrote them.
+ * JSON text of a task or answer with its byte arrays as base64; text rather than jsonb, which
+ * would reorder the keys of the measures that are stored as the analysis wrote them.
  */
+export function toJobText(value: AnalysisTask | AnalysisAnswer): string {
+  return JSON.stringify(value, function (this: Record<string, unknown>, key, plain: unknown) {
+    // The holder's own value: a Buffer has already been through its toJSON in `plain`.
+    const raw = this[key];
+    return raw instanceof Uint8Array ? { $bytes: Buffer.from(raw).toString('base64') } : plain;
+  });
+}
+
+/** The value toJobText wrote, each byte array its own copy (so it can be handed to a thread). */
+function fromJobText(text: string): unknown {
+  return JSON.parse(text, (_key, value: unknown) =>
+    isBytes(value) ? new Uint8Array(Buffer.from(value.$bytes, 'base64')) : value,
+  );
+}
+
+export function taskOf(job: unknown): AnalysisTask | null {
+  if (typeof job !== 'object' || job === null || !('task' in job)) return null;
+  if (typeof job.task !== 'string') return null;
+  const task = fromJobText(job.task);
+  return typeof task === 'object' &&
+    task !== null &&
+    'photo' in task &&
+    task.photo instanceof Uint8Array &&
+    'options' in task
+    ? (task as AnalysisTask)
+    : null;
+}
+
+/** A job's output, as the worker completes it. */
 export const jobOutput = (answer: AnalysisAnswer): { answer: string } => ({
-  answer: JSON.stringify(answer),
+  answer: toJobText(answer),
 });
 
 /** The answer a finished job holds, or null when it holds none. */
 export function answerOf(output: unknown): AnalysisAnswer | null {
   if (typeof output !== 'object' || output === null || !('answer' in output)) return null;
   if (typeof output.answer !== 'string') return null;
-  const answer: unknown = JSON.parse(output.answer);
-  if (typeof answer !== 'object' || answer === null) return null;
-  if ('unreadable' in answer) return answer.unreadable === true ? { unreadable: true } : null;
-  return 'outcome' in answer && typeof answer.outcome === 'object' && answer.outcome !== null
+  const answer = fromJobText(output.answer);
+  return typeof answer === 'object' &&
+    answer !== null &&
+    ('outcome' in answer || 'unreadable' in answer)
     ? (answer as AnalysisAnswer)
     : null;
 }

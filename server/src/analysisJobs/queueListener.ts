@@ -20,12 +20,17 @@ export class QueueListener {
   constructor(
     private readonly url: string,
     private readonly schema: string,
+    /** Who listens, as the database's activity list shows it. */
+    private readonly role: 'server' | 'worker',
     private readonly events: QueueListenerEvents,
   ) {}
 
   /** Resolves once listening, or once the first try failed (it keeps trying). */
   async open(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
+    const client = new pg.Client({
+      connectionString: this.url,
+      application_name: `orva-${this.role}-listener`,
+    });
     const lost = (error?: unknown): void => {
       if (error !== undefined) this.events.error(error);
       if (this.client !== client) return;

@@ -2,15 +2,15 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type PgBoss from 'pg-boss';
 import type { AnalysisJobsTarget } from '../config';
-import type { AnalyseOptions } from '../domain/analysis';
-import type { AnalysisAnswer } from '../domain/analysis/analysisAnswer';
 import type { RemoteAnalysis } from '../domain/analysis/analysisPool';
+import type { AnalysisAnswer, AnalysisTask } from '../domain/analysis/analysisWorker';
 import {
   ANALYSIS_QUEUE,
   answerOf,
   notify,
   openQueue,
   PRESENCE_MS,
+  toJobText,
   type AnalysisJob,
   type QueueMessage,
 } from './analysisQueue';
@@ -36,7 +36,7 @@ export class QueuedAnalysis implements RemoteAnalysis {
     private readonly target: AnalysisJobsTarget,
     private readonly log: FastifyBaseLogger,
   ) {
-    this.listener = new QueueListener(target.url, target.schema, {
+    this.listener = new QueueListener(target.url, target.schema, 'server', {
       message: (message) => this.hear(message),
       listening: (listener) => {
         // Workers already running say so at once, instead of at their next heartbeat.
@@ -61,7 +61,7 @@ export class QueuedAnalysis implements RemoteAnalysis {
     return this.workers.size > 0;
   }
 
-  async analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisAnswer | null> {
+  async analyse(task: AnalysisTask): Promise<AnalysisAnswer | null> {
     if (this.closed || !this.workerAlive) return null;
     const { waitMs, schema } = this.target;
     const id = randomUUID();
@@ -74,7 +74,7 @@ export class QueuedAnalysis implements RemoteAnalysis {
     let boss: PgBoss | null = null;
     try {
       boss = await this.queue();
-      const job: AnalysisJob = { photo: photo.toString('base64'), options, waitMs };
+      const job: AnalysisJob = { task: toJobText(task), waitMs };
       await boss.send(ANALYSIS_QUEUE, job, { id });
       await notify(boss.getDb(), schema, { kind: 'queued' });
       await heard;

@@ -1,5 +1,6 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import { API_VERSION } from '@orva/contract';
 
 /** Hosts the web app reaches: Firebase sign-in, analytics and push, Mixpanel, YouTube pictures. */
@@ -16,12 +17,32 @@ const PICTURE_HOSTS = ['https://img.youtube.com', 'https://i.ytimg.com'];
 const FRAMES = ['https://*.firebaseapp.com', 'https://*.web.app', 'https://accounts.google.com'];
 
 /**
+ * The headers helmet sets for these options. Nothing in them depends on the request, so they are
+ * worked out once: building them again for every answer cost an eighth of a cheap request.
+ */
+export function helmetHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
+  const headers = new Map<string, string>();
+  const recorder = {
+    setHeader(name: string, value: string | number) {
+      headers.set(name, String(value));
+    },
+    removeHeader(name: string) {
+      headers.delete(name);
+    },
+  };
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error) throw error;
+  });
+  return Object.fromEntries(headers);
+}
+
+/**
  * Browser protections on every answer, a content policy that fits the app, and no caching of
  * API answers: they carry session tokens and health data.
  */
-export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
+export function installSecurityHeaders(app: FastifyInstance): void {
   const publicOrigin = new URL(app.config.publicUrl).origin;
-  await app.register(helmet, {
+  const protections = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -47,8 +68,10 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
+  const apiAnswer = { ...protections, 'Cache-Control': 'no-store' };
   const apiPrefix = `/${API_VERSION}`;
-  app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith(apiPrefix)) void reply.header('Cache-Control', 'no-store');
+  app.addHook('onRequest', (request, reply, done) => {
+    void reply.headers(request.url.startsWith(apiPrefix) ? apiAnswer : protections);
+    done();
   });
 }

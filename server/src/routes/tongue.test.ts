@@ -53,23 +53,45 @@ const darkJpeg = () =>
     .toBuffer();
 
 describe('tongue upload', () => {
-  it('turns an upload away while every analysis place is taken, and takes it once one frees', async () => {
-    const { workers, queue } = server.app.analysisPool.size;
-    const held = Array.from({ length: workers + queue }, () => server.app.analysisPool.reserve());
+  it('lets an upload wait while every analysis place is taken, and takes it once one frees', async () => {
+    const pool = server.app.analysisPool;
+    const { workers, queue } = pool.size;
+    const held = Array.from({ length: workers + queue }, () => pool.reserve());
     expect(held.every((slot) => slot !== null)).toBe(true);
 
-    const busy = await upload(await tongueJpeg());
-    expect(busy.statusCode).toBe(503);
-    expect(busy.json()).toEqual({
-      status: 'Failure',
-      message: 'Orva is busy, please try again in a minute.',
-    });
-    expect(await readdir(server.app.config.picturesDir).catch(() => [])).toEqual([]);
-
+    const waiting = upload(await tongueJpeg());
+    await expect.poll(() => pool.waiting).toBe(1);
     held[0]!.release();
-    const taken = await upload(await tongueJpeg());
-    expect(taken.json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect((await waiting).json()).toMatchObject({ status: 'Success', status_flag: 1 });
     held.forEach((slot) => slot!.release());
+    expect(pool.busy).toBe(0);
+  });
+
+  it('turns an upload away, keeping nothing, when no place frees within the wait', async () => {
+    const quick = await startTestApp({ ORVA_ANALYSIS_WAIT_SECONDS: '0' });
+    try {
+      const pool = quick.app.analysisPool;
+      const held = Array.from({ length: pool.size.workers + pool.size.queue }, () =>
+        pool.reserve(),
+      );
+      const someone = await createTestUser(quick.app);
+      const form = multipartUpload('tongue', 'busy.jpg', await tongueJpeg());
+      const busy = await quick.app.inject({
+        method: 'POST',
+        url: '/api/v6/tongue',
+        headers: { ...someone.headers, ...form.headers, 'Device-Timezone': 'Asia/Kolkata' },
+        payload: form.payload,
+      });
+      expect(busy.statusCode).toBe(503);
+      expect(busy.json()).toEqual({
+        status: 'Failure',
+        message: 'Orva is busy, please try again in a minute.',
+      });
+      expect(await readdir(quick.app.config.picturesDir).catch(() => [])).toEqual([]);
+      held.forEach((slot) => slot!.release());
+    } finally {
+      await quick.close();
+    }
   });
 
   it('stores, analyses and answers a real JPEG, then serves it as the latest result', async () => {

@@ -105,7 +105,7 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request): Promise<TongueAnswer> => {
       await rememberTimeZone(request);
       // Turned away before the photo is read or kept: the user simply takes it again later.
-      const slot = app.analysisPool.reserve();
+      const slot = await app.analysisPool.place(app.config.analysisWaitMs);
       if (!slot) throw new ApiError(503, BUSY);
       const { userId } = request;
       const timeZone = requestTimezone(request);

@@ -1,5 +1,6 @@
 import { mdiArrowLeft, mdiShareVariant } from '@mdi/js';
-import Svg, { Path } from 'react-native-svg';
+import { Image } from 'react-native';
+import { glyphPicture } from '../../kit/glyphPicture';
 
 const GLYPHS = { back: mdiArrowLeft, share: mdiShareVariant } as const;
 
@@ -14,8 +15,9 @@ export function NavGlyph({
   size?: number;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={GLYPHS[name]} fill={color} />
-    </Svg>
+    <Image
+      source={{ uri: glyphPicture({ width: 24, height: 24, path: GLYPHS[name] }, color) }}
+      style={{ width: size, height: size }}
+    />
   );
 }

@@ -46,4 +46,26 @@ describe('AnalysisPool', () => {
     second!.release();
     expect(pool.busy).toBe(0);
   });
+
+  it('lets an upload wait for a place, first come first served, and turns it away once its wait ends', async () => {
+    pool = new AnalysisPool({ workers: 1, queue: 0 });
+    const held = pool.reserve()!;
+    const first = pool.place(60_000);
+    const second = pool.place(60_000);
+    // Whoever waits comes before a newcomer, even one that would not wait.
+    expect(pool.reserve()).toBeNull();
+    expect(pool.waiting).toBe(2);
+    held.release();
+    const firstSlot = (await first)!;
+    expect(pool.busy).toBe(1);
+    firstSlot.release();
+    (await second)!.release();
+    expect([pool.busy, pool.waiting]).toEqual([0, 0]);
+
+    const again = pool.reserve()!;
+    expect(await pool.place(10)).toBeNull();
+    expect(pool.waiting).toBe(0);
+    again.release();
+    expect(pool.busy).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { Piscina } from 'piscina';
-import { outcomeOf, type AnalysisAnswer } from './analysisAnswer';
-import type { AnalysisTask } from './analysisWorker';
+import { UnreadablePhotoError } from './unreadablePhotoError';
+import type { AnalysisAnswer, AnalysisTask } from './analysisWorker';
 import type { AnalyseOptions, AnalysisOutcome } from './types';
 
 const WORKER_FILE = new URL('./analysisWorker.mjs', import.meta.url).href;
@@ -25,9 +25,12 @@ export interface AnalysisSlot {
   readonly analysedBy: 'worker' | 'server' | null;
 }
 
-/** Analysis done by another process; null when it cannot be had, and the pool does it. */
+/**
+ * The same task answered by another process (a worker taking queued jobs), exactly as a thread
+ * here would answer it; null when it cannot be had, and a thread here does it.
+ */
 export interface RemoteAnalysis {
-  analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisAnswer | null>;
+  analyse(task: AnalysisTask): Promise<AnalysisAnswer | null>;
 }
 
 /**
@@ -38,8 +41,10 @@ export class AnalysisPool {
   readonly size: AnalysisPoolSize;
   private readonly piscina: Piscina<AnalysisTask, AnalysisAnswer>;
   private held = 0;
+  /** Uploads waiting for a place, first come first served. */
+  private readonly waiters: ((slot: AnalysisSlot) => void)[] = [];
 
-  /** The pool's places still bound the uploads in hand, and it analyses when remote cannot. */
+  /** The places still bound the uploads in hand when remote analyses them. */
   constructor(
     size: AnalysisPoolSize,
     private readonly remote: RemoteAnalysis | null = null,
@@ -59,16 +64,49 @@ export class AnalysisPool {
     return this.held;
   }
 
+  /** Uploads waiting for a place to free up. */
+  get waiting(): number {
+    return this.waiters.length;
+  }
+
   /** A place for one photo, or null when every thread and queue place is taken. */
   reserve(): AnalysisSlot | null {
-    if (this.held >= this.size.workers + this.size.queue) return null;
+    // Those already waiting come first.
+    if (this.held >= this.size.workers + this.size.queue || this.waiters.length > 0) return null;
     this.held++;
+    return this.slot();
+  }
+
+  /**
+   * A place for one photo, waiting up to waitMs for one to free up: a busy moment is ridden out,
+   * and only a pool that stays full turns the upload away (null).
+   */
+  async place(waitMs: number): Promise<AnalysisSlot | null> {
+    const now = this.reserve();
+    if (now !== null || waitMs <= 0) return now;
+    return new Promise((settle) => {
+      const waiter = (slot: AnalysisSlot): void => {
+        clearTimeout(timer);
+        settle(slot);
+      };
+      const timer = setTimeout(() => {
+        this.waiters.splice(this.waiters.indexOf(waiter), 1);
+        settle(null);
+      }, waitMs);
+      this.waiters.push(waiter);
+    });
+  }
+
+  /** A place counted in held; giving it up hands it straight to the first upload waiting. */
+  private slot(): AnalysisSlot {
     let released = false;
     let analysedBy: AnalysisSlot['analysedBy'] = null;
     const release = (): void => {
       if (released) return;
       released = true;
-      this.held--;
+      const next = this.waiters.shift();
+      if (next) next(this.slot());
+      else this.held--;
     };
     return {
       release,
@@ -77,9 +115,13 @@ export class AnalysisPool {
       },
       analyse: async (photo, options) => {
         try {
-          const remotely = await this.remote?.analyse(photo, options);
+          // A copy of just the photo's bytes, handed over rather than cloned again.
+          const task = { photo: new Uint8Array(photo), options };
+          const remotely = await this.remote?.analyse(task);
           analysedBy = remotely ? 'worker' : 'server';
-          return outcomeOf(remotely ?? (await this.analyseHere(photo, options)));
+          const answer = remotely ?? (await this.run(task));
+          if ('unreadable' in answer) throw new UnreadablePhotoError();
+          return answer.outcome;
         } finally {
           release();
         }
@@ -87,11 +129,10 @@ export class AnalysisPool {
     };
   }
 
-  /** Analyses here without a place: for a caller that keeps its own count of photos in hand. */
-  analyseHere(photo: Buffer, options: AnalyseOptions): Promise<AnalysisAnswer> {
-    // A copy of just the photo's bytes, handed over rather than cloned again.
-    const bytes = new Uint8Array(photo);
-    return this.piscina.run({ photo: bytes, options }, { transferList: [bytes.buffer] });
+  /** One task on a thread here, without a place: for a caller that counts its own. */
+  run(task: AnalysisTask): Promise<AnalysisAnswer> {
+    const { buffer } = task.photo;
+    return this.piscina.run(task, { transferList: buffer instanceof ArrayBuffer ? [buffer] : [] });
   }
 
   close(): Promise<void> {

@@ -1,8 +1,7 @@
 import sharp from 'sharp';
 import { analyseTonguePhoto } from './analyseTonguePhoto';
-import type { AnalysisAnswer } from './analysisAnswer';
 import { UnreadablePhotoError } from './decodePhoto';
-import type { AnalyseOptions } from './types';
+import type { AnalyseOptions, AnalysisOutcome } from './types';
 
 // Photos are analysed side by side, one per thread: one libvips thread per operation is enough.
 sharp.concurrency(1);
@@ -11,6 +10,9 @@ export interface AnalysisTask {
   photo: Uint8Array;
   options: AnalyseOptions;
 }
+
+/** Errors lose their class between threads: an unreadable photo is said in the answer instead. */
+export type AnalysisAnswer = { outcome: AnalysisOutcome } | { unreadable: true };
 
 /** One photo's decoding and analysis, run inside a worker thread of the analysis pool. */
 export default async function analyseInWorker(task: AnalysisTask): Promise<AnalysisAnswer> {
