@@ -2,10 +2,11 @@
  * The API server under load, attack and crashes, each figure beside its target, all against
  * 127.0.0.1 and bounded in time:
  *   npm run bench:api -w server
- * ORVA_BENCH_API_PARTS=throughput,users,slow,kill runs only the parts named.
+ * ORVA_BENCH_API_PARTS=throughput,users,slow,kill,disk runs only the parts named.
  */
 import '../src/threadPoolSize';
 import { availableParallelism, loadavg } from 'node:os';
+import { fullDiskPart } from './api/fullDisk';
 import { killPart } from './api/killWrites';
 import { slowClientsPart } from './api/slowClients';
 import { throughputPart } from './api/throughput';
@@ -17,6 +18,7 @@ const PARTS: Record<string, () => Promise<void>> = {
   users: usersPart,
   slow: slowClientsPart,
   kill: killPart,
+  disk: fullDiskPart,
 };
 
 const named = process.env.ORVA_BENCH_API_PARTS?.split(',').filter(Boolean) ?? Object.keys(PARTS);

@@ -86,7 +86,7 @@ export class QueuedAnalysis implements RemoteAnalysis {
       }
       this.log.warn(
         { job: id, state: done?.state ?? 'gone', waitMs },
-        'no worker answered the analysis in time: analysing it here',
+        'no worker answered the analysis: analysing it here',
       );
       return null;
     } catch (error) {

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from './ApiError';
-import { BROKEN_UPLOAD_MESSAGE, INTERNAL_FAILURE_MESSAGE } from './errorHandler';
+import SQLite from 'better-sqlite3';
+import {
+  BROKEN_UPLOAD_MESSAGE,
+  INTERNAL_FAILURE_MESSAGE,
+  STORAGE_FULL_MESSAGE,
+} from './errorHandler';
 import { createTestUser, startTestApp, type TestApp } from '../testing';
 
 const BOUNDARY = 'orvaBoundary';
@@ -41,6 +46,27 @@ describe('envelope and error handler', () => {
     expect(log).toContain('/api/v6/test-internal');
     expect(log).not.toContain(token);
   });
+
+  it.each([
+    [
+      'a photo file',
+      Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }),
+    ],
+    ['SQLite', new SQLite.SqliteError('database or disk is full', 'SQLITE_FULL')],
+    ['PostgreSQL', Object.assign(new Error('could not extend file'), { code: '53100' })],
+  ])(
+    'says storage is full, not that something broke, when %s finds the disk full',
+    async (_case, full) => {
+      t.app.get('/api/v6/test-full', async () => {
+        throw full;
+      });
+      const res = await t.app.inject({ url: '/api/v6/test-full' });
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ status: 'Failure', message: STORAGE_FULL_MESSAGE });
+      // The team still hears of it.
+      expect(t.logLines.join('')).toContain(full.message);
+    },
+  );
 
   it('passes on the message of a refusal', async () => {
     const res = await t.app.inject({ url: '/api/v6/test-refused' });

@@ -4,6 +4,11 @@ import { ApiError } from './ApiError';
 
 export const INTERNAL_FAILURE_MESSAGE = 'Something went wrong on our side. Please try again later.';
 export const BROKEN_UPLOAD_MESSAGE = 'The upload could not be read: it is not a complete form.';
+export const STORAGE_FULL_MESSAGE =
+  'Orva cannot store anything new just now. Please try again in a few minutes.';
+
+/** A full disk as the file system, SQLite and PostgreSQL (disk_full) report it. */
+const STORAGE_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL', '53100']);
 
 /** The multipart plugin's refusals, in words a user can act on. */
 const UPLOAD_REFUSALS: Record<string, string> = {
@@ -37,10 +42,14 @@ function answerFor(
     return { statusCode: 400, message: `Invalid request: ${error.message}` };
   }
   if (isBrokenUpload(error, request)) return { statusCode: 400, message: BROKEN_UPLOAD_MESSAGE };
+  // Nothing was stored (the write failed whole); once space is freed the same request works.
+  const code = codeOf(error);
+  if (typeof code === 'string' && STORAGE_FULL_CODES.has(code)) {
+    return { statusCode: 503, message: STORAGE_FULL_MESSAGE };
+  }
   const statusCode =
     'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (statusCode >= 400 && statusCode < 500) {
-    const code = codeOf(error);
     const refusal = typeof code === 'string' ? UPLOAD_REFUSALS[code] : undefined;
     return { statusCode, message: refusal ?? error.message };
   }

@@ -233,6 +233,21 @@ describe('POST tracking_info', () => {
     expect([emptied.answers_given, ticked(emptied)]).toEqual([1, []]);
   });
 
+  it('answers posts of the same day sent at once, and keeps one of them whole', async () => {
+    const sent: [number, boolean][][] = [
+      [[101, true]],
+      [[102, true]],
+      [[103, true]],
+      [[104, true]],
+    ];
+    const answers = await Promise.all(
+      [...sent, ...sent].map((diet) => postTracker(body('2019-03-04', diet, [[201, true]]))),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual(answers.map(() => 200));
+    const kept = ticked(await trackerOf({ date: longForm('2019-03-04') }));
+    expect(sent.map((diet) => [diet[0]![0], 201])).toContainEqual(kept);
+  });
+
   it.each([
     {
       name: 'an unknown question',

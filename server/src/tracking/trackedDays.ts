@@ -36,21 +36,17 @@ export async function replaceTrackedDay(
   answeredAt: number,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const previous = await trx
-      .selectFrom('tracking_days')
-      .select('id')
-      .where('user_id', '=', userId)
-      .where('day', '=', day)
-      .executeTakeFirst();
-    if (previous) {
-      await trx.deleteFrom('tracking_answers').where('tracking_day_id', '=', previous.id).execute();
-      await trx.deleteFrom('tracking_days').where('id', '=', previous.id).execute();
-    }
+    // One statement that inserts or takes the day's row: a post of the same day at the same
+    // moment waits for this one's row lock instead of failing on the unique (user, day).
     const { id } = await trx
       .insertInto('tracking_days')
       .values({ user_id: userId, day, answered_at: answeredAt })
+      .onConflict((conflict) =>
+        conflict.columns(['user_id', 'day']).doUpdateSet({ answered_at: answeredAt }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
+    await trx.deleteFrom('tracking_answers').where('tracking_day_id', '=', id).execute();
     if (answers.length > 0) {
       await trx
         .insertInto('tracking_answers')

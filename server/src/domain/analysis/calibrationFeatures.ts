@@ -6,7 +6,7 @@ import type { CoatingMeasures, CrackMeasures, TongueMeasures } from './types';
 export interface RawMeasures {
   zones: TongueMeasures['zones'];
   coating: Pick<CoatingMeasures, 'coverage' | 'thickness' | 'lab'>;
-  cracks: Pick<CrackMeasures, 'density' | 'depth' | 'coarseDepth' | 'widestDepth' | 'length'>;
+  cracks: Pick<CrackMeasures, 'fine' | 'fineShare' | 'wide' | 'wideShare'>;
 }
 
 /** Mean body Lab over the three zones. */
@@ -22,22 +22,20 @@ export function bodyLab(m: Pick<TongueMeasures, 'zones'>): [number, number, numb
  */
 export const CALIBRATION_FEATURES = {
   cracks: (m: RawMeasures): number[] => [
-    m.cracks.density,
-    m.cracks.depth,
-    m.cracks.coarseDepth,
-    m.cracks.widestDepth,
-    m.cracks.length,
+    m.cracks.fine,
+    m.cracks.fineShare,
+    m.cracks.wide,
+    m.cracks.wideShare,
   ],
   yellow: (m: RawMeasures): number[] => [m.coating.lab[2], m.coating.lab[0]],
   dark: (m: RawMeasures): number[] => bodyLab(m).slice(0, 2),
   thick: (m: RawMeasures): number[] => [m.coating.coverage, m.coating.thickness, m.coating.lab[0]],
   /** Everything at once, for how likely any marked finding is. */
   health: (m: RawMeasures): number[] => [
-    m.cracks.density,
-    m.cracks.depth,
-    m.cracks.coarseDepth,
-    m.cracks.widestDepth,
-    m.cracks.length,
+    m.cracks.fine,
+    m.cracks.fineShare,
+    m.cracks.wide,
+    m.cracks.wideShare,
     m.coating.coverage,
     m.coating.thickness,
     ...m.coating.lab,
@@ -47,16 +45,15 @@ export const CALIBRATION_FEATURES = {
 
 /** Names of the features, in the same order, for the fitted file. */
 export const FEATURE_NAMES: Record<keyof typeof CALIBRATION_FEATURES, string[]> = {
-  cracks: ['density', 'depth', 'coarseDepth', 'widestDepth', 'length'],
+  cracks: ['fine', 'fineShare', 'wide', 'wideShare'],
   yellow: ['coatB', 'coatL'],
   dark: ['bodyL', 'bodyA'],
   thick: ['coverage', 'whiteness', 'coatL'],
   health: [
-    'density',
-    'depth',
-    'coarseDepth',
-    'widestDepth',
-    'length',
+    'fine',
+    'fineShare',
+    'wide',
+    'wideShare',
     'coverage',
     'whiteness',
     'coatL',

@@ -104,4 +104,9 @@ describe('compareWithPrevious', () => {
     const coated = { ...base, coating: { ...base.coating, coverage: 0.6, tone: 'white' as const } };
     expect(compareWithPrevious(coated, 80, previous).statusFlag).toBe(16);
   });
+
+  it('still holds back a score jump from a photo of the second version, whose Health is on the same scale', () => {
+    const previous = { measures: { ...versionOne(), version: 2 }, score: 80 };
+    expect(compareWithPrevious(base, 40, previous).statusFlag).toBe(15);
+  });
 });

@@ -1,5 +1,6 @@
 import { TONGUE_STATUS } from '@orva/contract';
 import type { PreviousPhoto, StatusFlag, TongueMeasures } from './types';
+import { HEALTH_SCALE_SINCE } from './types';
 
 export const CHANGE_LIMITS = {
   /** Health points between two photos beyond which the new score is held back. */
@@ -70,7 +71,7 @@ export function compareWithPrevious(
   }
   // Scores of an older version of the measures sit on another scale: a jump says nothing.
   const scoreDelta = score - previous.score;
-  if (before.version === current.version && Math.abs(scoreDelta) > CHANGE_LIMITS.scoreJump) {
+  if (before.version >= HEALTH_SCALE_SINCE && Math.abs(scoreDelta) > CHANGE_LIMITS.scoreJump) {
     return {
       statusFlag: TONGUE_STATUS.scoreJump,
       tongueDifference: `Your Health score went from ${Math.round(previous.score)} to ${score} since your previous photo, a larger change than a day usually brings.`,

@@ -69,14 +69,3 @@ export function toLab(image: RgbImage): LabImage {
   }
   return { width: image.width, height: image.height, l, a, b };
 }
-
-/** Only the L plane of an image, as `toLab` gives it. */
-export function lightnessPlane(image: RgbImage): Float32Array {
-  const n = image.width * image.height;
-  const l = new Float32Array(n);
-  const d = image.data;
-  for (let i = 0, j = 0; i < n; i++, j += 3) {
-    l[i] = 116 * labF(TO_Y[d[j]!]! + TO_Y[256 + d[j + 1]!]! + TO_Y[512 + d[j + 2]!]!) - 16;
-  }
-  return l;
-}

@@ -150,7 +150,7 @@ export function measureTongue(
   const at = maskMoments(mask, width, height);
   const area = at.count;
   const depth = insideDistance(mask, width, height, at);
-  const cracks = measureCracks(frame.image, located, at);
+  const cracks = measureCracks(located, at);
   const crackLines = cracks.lines;
   const shadowBelow = medianLightness(lab.l, mask, width, at) - SHADOW_DROP;
   const tissue = tissueReference(lab, mask, at);
@@ -268,11 +268,10 @@ export function measureTongue(
       lab: [round(coat[0]!, 1), round(coat[1]!, 1), round(coat[2]!, 1)] as [number, number, number],
     },
     cracks: {
-      density: round(cracks.density, 4),
-      depth: round(cracks.depth, 2),
-      coarseDepth: round(cracks.coarseDepth, 2),
-      widestDepth: round(cracks.widestDepth, 2),
-      length: round(cracks.length),
+      fine: round(cracks.fine, 4),
+      fineShare: round(cracks.fineShare, 4),
+      wide: round(cracks.wide, 4),
+      wideShare: round(cracks.wideShare, 4),
     },
   };
   const readings = fittedReadings(raw);

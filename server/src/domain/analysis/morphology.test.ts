@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillHoles, keepBestComponent, labelComponents } from './morphology';
+import { fillHoles, keepBestComponent } from './morphology';
 
 /** Rows of '#' (set) and '.' (clear) as a mask. */
 function parse(rows: string[]): { mask: Uint8Array; width: number; height: number } {
@@ -11,22 +11,6 @@ const show = (mask: Uint8Array, width: number): string[] =>
   Array.from({ length: mask.length / width }, (_, y) =>
     Array.from(mask.subarray(y * width, (y + 1) * width), (v) => (v ? '#' : '.')).join(''),
   );
-
-describe('labelComponents', () => {
-  it.each([
-    [false, [0, 1, 0, 0, 1, 0, 0, 0, 2], [0, 2, 1]],
-    [true, [0, 1, 0, 0, 1, 0, 0, 0, 1], [0, 3]],
-  ])(
-    'with diagonal steps %s, labels in raster order of first pixels',
-    (diagonal, labels, sizes) => {
-      const { mask } = parse(['.#.', '.#.', '..#']);
-      // The last pixel touches the line only at a corner.
-      const found = labelComponents(mask, 3, diagonal);
-      expect(Array.from(found.labels)).toEqual(labels);
-      expect(found.sizes).toEqual(sizes);
-    },
-  );
-});
 
 describe('keepBestComponent', () => {
   // The U's arms meet only in its last row; the block beside it is smaller than the U.

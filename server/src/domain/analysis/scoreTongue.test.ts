@@ -17,7 +17,7 @@ function clean(): TongueMeasures {
   return {
     ...base,
     coating: { ...base.coating, coverage: 0, thickness: 0, tone: 'none', lab: [62, 28, 9] },
-    cracks: { density: 0, depth: 1.2, coarseDepth: 1.2, widestDepth: 1.2, length: 0, index: 0 },
+    cracks: { fine: 0.5, fineShare: 0, wide: 1, wideShare: 0, index: 0 },
     bodyColour: 'pink',
     bodyDarkness: 0,
     zones: { tip: pinkZone, middle: pinkZone, root: pinkZone },
@@ -36,20 +36,22 @@ const withCoating = (coverage: number, thickness = 0.3): TongueMeasures => ({
 });
 
 const withCracks = (
-  density: number,
-  depth: number,
-  length: number,
-  coarseDepth = depth,
-  widestDepth = depth,
+  fine: number,
+  fineShare: number,
+  wide: number,
+  wideShare: number,
 ): TongueMeasures => ({
   ...clean(),
-  cracks: { density, depth, coarseDepth, widestDepth, length, index: 0 },
+  cracks: { fine, fineShare, wide, wideShare, index: 0 },
 });
 
 const withBody = (l: number, a: number): TongueMeasures => {
   const zone = { ...pinkZone, lab: [l, a, 9] as [number, number, number] };
   return { ...clean(), zones: { tip: zone, middle: zone, root: zone } };
 };
+
+/** Cracks as deep and as many as on the most cracked of the practitioners' severe cases. */
+const DEEP_CRACKS = (): TongueMeasures => withCracks(0.75, 0.035, 1.2, 0.18);
 
 beforeAll(async () => {
   base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image)))
@@ -76,7 +78,7 @@ describe('scoreTongue', () => {
   });
 
   it('raises Stress with long, deep cracks and lowers Health', () => {
-    const cracked = scoreTongue(withCracks(0.08, 2.2, 2, 3, 2.8));
+    const cracked = scoreTongue(DEEP_CRACKS());
     expect(cracked.middlecrackScore).toBeGreaterThanOrEqual(5);
     expect(cracked.causes.some((c) => c.startsWith('Cracks : '))).toBe(true);
     expect(cracked.score).toBeLessThan(scoreTongue(clean()).score - 5);
@@ -119,12 +121,9 @@ describe('scoreTongue', () => {
     ['clean', clean],
     ['coated', () => withCoating(0.4)],
     ['thinly coated', () => withCoating(0.08)],
-    ['cracked', () => withCracks(0.08, 2.2, 2, 3, 2.8)],
+    ['cracked', DEEP_CRACKS],
     ['red', () => ({ ...withBody(55, 38), bodyColour: 'red' as const })],
-    [
-      'coated and cracked',
-      () => ({ ...withCoating(0.4), cracks: withCracks(0.08, 2.2, 2, 3, 2.8).cracks }),
-    ],
+    ['coated and cracked', () => ({ ...withCoating(0.4), cracks: DEEP_CRACKS().cracks })],
   ])('names in the finding what the causes list, for a %s tongue', (_label, make) => {
     const { causes, diagnosis } = scoreTongue(make());
     const listed = (heading: string): boolean => causes.some((c) => c.startsWith(`${heading} : `));

@@ -29,15 +29,13 @@ export interface CoatingMeasures {
 }
 
 export interface CrackMeasures {
-  /** Fraction of the central tongue region lying on thin dark lines, 0-1. */
-  density: number;
-  /** Mean depth (L units) of the dark furrows over the middle. */
-  depth: number;
-  /** The same for furrows about twice and four times as wide. */
-  coarseDepth: number;
-  widestDepth: number;
-  /** Reach of the crack lines added up, as a share of the tongue's length. */
-  length: number;
+  /** Mean line response (L units) of fine dark lines over the middle of the tongue. */
+  fine: number;
+  /** Share of the middle lying on fine lines, 0-1. */
+  fineShare: number;
+  /** The same for furrows about four times as wide. */
+  wide: number;
+  wideShare: number;
   /** How surely the tongue is markedly cracked, 0-1: the Stress score over 10. */
   index: number;
 }
@@ -68,7 +66,9 @@ export interface TonguePlacement {
 }
 
 /** Raised whenever a stored measure changes its meaning. */
-export const MEASURES_VERSION = 2;
+export const MEASURES_VERSION = 3;
+/** The first version whose Health score sits on today's scale (a jump from an older one says nothing). */
+export const HEALTH_SCALE_SINCE = 2;
 
 export interface TongueMeasures {
   version: typeof MEASURES_VERSION;
