@@ -29,6 +29,11 @@ const analysisDir = path.join(here, '../src/domain/analysis');
 const args = process.argv.slice(2);
 const epochs = Number(args[args.indexOf('--epochs') + 1] ?? 12) || 12;
 const NET_SIDE = 96;
+/**
+ * Ridge penalty of the Health fit: firmer than the readings', as Health weighs a dozen
+ * measures at once and each small wobble of one between near copies of a photo adds up.
+ */
+const HEALTH_RIDGE = 12;
 const HEADER = '// Made by `npm run fit:analysis -w server`; do not edit by hand.\n';
 
 const say = (text: string): void => {
@@ -163,6 +168,7 @@ function fitCalibrations(rows: ExpertRow[]): Record<string, LogisticModel> {
     FEATURE_NAMES.health,
     train.map((r) => CALIBRATION_FEATURES.health(r.measures)),
     train.map(marked),
+    HEALTH_RIDGE,
   );
   models.health = health;
   const risk = (r: ExpertRow): number =>
@@ -204,14 +210,20 @@ async function main(): Promise<void> {
       `No photo collections under ${path.resolve('../shared/data')}: set ORVA_DATA_ROOT`,
     );
   }
-  if (!args.includes('--skip-segmenter')) await fitSegmenter();
-  if (!args.includes('--skip-gate')) writeGate(await fitGate());
+  const written: string[] = [];
+  if (!args.includes('--skip-segmenter')) {
+    await fitSegmenter();
+    written.push('segmenterWeights.ts');
+  }
+  if (!args.includes('--skip-gate')) {
+    writeGate(await fitGate());
+    written.push('gateCalibration.ts');
+  }
   writeCalibration(fitCalibrations(await expertRows()));
+  written.push('measureCalibration.ts');
   // Written in the repository's own layout, so a fit that finds the same numbers changes nothing.
   spawnSync('npx', ['prettier', '--write', analysisDir], { stdio: 'ignore' });
-  say(
-    'Written: segmenterWeights.ts, gateCalibration.ts, measureCalibration.ts; run the benchmark next.',
-  );
+  say(`Written: ${written.join(', ')}; run the benchmark next.`);
 }
 
 await main();

@@ -30,10 +30,12 @@ export const CALIBRATION_FEATURES = {
   yellow: (m: RawMeasures): number[] => [m.coating.lab[2], m.coating.lab[0]],
   dark: (m: RawMeasures): number[] => bodyLab(m).slice(0, 2),
   thick: (m: RawMeasures): number[] => [m.coating.coverage, m.coating.thickness, m.coating.lab[0]],
-  /** Everything at once, for how likely any marked finding is. */
+  /**
+   * Everything at once, for how likely any marked finding is; the share on fine lines is left
+   * out, as it adds little beyond their depth and moves more between near copies of a photo.
+   */
   health: (m: RawMeasures): number[] => [
     m.cracks.fine,
-    m.cracks.fineShare,
     m.cracks.wide,
     m.cracks.wideShare,
     m.coating.coverage,
@@ -51,7 +53,6 @@ export const FEATURE_NAMES: Record<keyof typeof CALIBRATION_FEATURES, string[]> 
   thick: ['coverage', 'whiteness', 'coatL'],
   health: [
     'fine',
-    'fineShare',
     'wide',
     'wideShare',
     'coverage',
