@@ -28,6 +28,10 @@ export function createDatabase(
   chmodSync(target.file, 0o600);
   const sqlite = new SQLite(target.file);
   sqlite.pragma('journal_mode = WAL');
+  // Commits reach the WAL file without waiting for the disk (an fsync held the event loop for
+  // about half a millisecond a write): a crash or kill of the server loses nothing committed,
+  // a power cut may lose the last commits before a checkpoint, and never corrupts the file.
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withCachedStatements(sqlite) }),

@@ -17,7 +17,7 @@ const LEVELS = [
 ] as const;
 /** Line response (L units) from which a pixel lies on a line, with its soft band's width. */
 const ON_LINE = 2;
-const ON_LINE_BAND = 1;
+const ON_LINE_BAND = 2;
 /** The central region's reach from the tongue's centre (1 = its rim) and its fade. */
 const CENTRAL_REACH = 0.76;
 const CENTRAL_FADE = 0.2;
