@@ -1,9 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { compiledOnce } from '../db/compiledOnce';
 import type { Database } from '../db/schema';
 
-export const hashToken = (token: string): string =>
-  createHash('sha256').update(token, 'utf8').digest('hex');
+export const hashToken = (token: string): string => hash('sha256', token, 'hex');
 
 /** How long sessions last: unused, and after sign-in whatever happens. */
 export interface SessionLimits {
@@ -34,6 +34,14 @@ export async function createSession(
   return token;
 }
 
+const liveSessionByHash = compiledOnce((db: Kysely<Database>) =>
+  db
+    .selectFrom('sessions')
+    .select(['id', 'user_id', 'created_at', 'last_used_at'])
+    .where('token_hash', '=', '')
+    .where('revoked_at', 'is', null),
+);
+
 /** The user of a live session with this token, or null; a live session counts as used now. */
 export async function sessionUser(
   db: Kysely<Database>,
@@ -41,12 +49,7 @@ export async function sessionUser(
   limits: SessionLimits,
   now = Date.now(),
 ): Promise<number | null> {
-  const row = await db
-    .selectFrom('sessions')
-    .select(['id', 'user_id', 'created_at', 'last_used_at'])
-    .where('token_hash', '=', hashToken(token))
-    .where('revoked_at', 'is', null)
-    .executeTakeFirst();
+  const [row] = await liveSessionByHash(db, [hashToken(token)]);
   if (!row) return null;
   const lastUsed = row.last_used_at ?? row.created_at;
   if (row.created_at + limits.sessionMaxMs <= now || lastUsed + limits.sessionIdleMs <= now) {

@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { UserProfile } from '@orva/contract';
+import { compiledOnce } from '../db/compiledOnce';
 import type { Database, UsersTable } from '../db/schema';
 import { ApiError } from '../http/ApiError';
 
@@ -23,13 +24,17 @@ export function userProfileOf(user: Selectable<UsersTable>, token: string): User
   };
 }
 
+const userById = compiledOnce((db: Kysely<Database>) =>
+  db.selectFrom('users').selectAll().where('id', '=', 0),
+);
+
 /** The `user_profile` member for a user and the session token their request carries. */
 export async function buildUserProfile(
   db: Kysely<Database>,
   userId: number,
   token: string,
 ): Promise<UserProfile> {
-  const user = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  const [user] = await userById(db, [userId]);
   if (!user) throw new ApiError(401, 'This account no longer exists.');
   return userProfileOf(user, token);
 }

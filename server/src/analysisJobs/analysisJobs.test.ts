@@ -193,6 +193,28 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     await expect(jobsLeft()).rejects.toThrow(/does not exist/);
   });
 
+  it('a worker drops, unanalysed, a job that waited longer than its server would', async () => {
+    server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
+    const { url, schema } = queueTarget();
+    // What a server that stopped while waiting leaves behind, with no worker running then.
+    const boss = await openQueue(url, schema, 'worker', () => {});
+    closeAfter.push(() => boss.stop({ graceful: false }));
+    // As toJobText writes it, with the size of the copy to keep the analysis threads need.
+    const task = {
+      photo: { $bytes: (await photo()).toString('base64') },
+      options: {},
+      keep: { longSide: 1600, quality: 85 },
+    };
+    const left: AnalysisJob = { task: JSON.stringify(task), waitMs: 1 };
+    await boss.send(ANALYSIS_QUEUE, left);
+    expect(await jobsLeft()).toBe(1);
+
+    const worker = await AnalysisJobWorker.start({ url, schema, threads: 1, log: server.app.log });
+    closeAfter.push(() => worker.stop());
+    await vi.waitFor(async () => expect(await jobsLeft()).toBe(0));
+    expect(worker.analysed).toBe(0);
+  });
+
   describe('a worker that takes the photo but', () => {
     /** Plays a worker that announces itself and takes jobs, but answers only when told to. */
     async function slowWorker(): Promise<{ boss: PgBoss; takeJob: () => Promise<string> }> {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
  * carry a picture key), status and milliseconds. Who asked and what they sent stay out of it.
  */
 export function installRequestLine(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -16,5 +16,6 @@ export function installRequestLine(app: FastifyInstance): void {
       },
       'request',
     );
+    done();
   });
 }
