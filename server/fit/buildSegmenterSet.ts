@@ -6,6 +6,7 @@ import { decodePhoto } from '../src/domain/analysis/decodePhoto';
 import type { RgbImage } from '../src/domain/analysis/image';
 import { resampleRgb } from '../src/domain/analysis/image';
 import { searchRegion } from '../src/domain/analysis/locateTongue';
+import { coatedCopy } from './coatedCopy';
 import type { Framed, PhotoFile, SetName } from './photoSets';
 import { closeUpInFrame, listPhotos, portraitCrop, SET_NAMES } from './photoSets';
 
@@ -86,6 +87,23 @@ async function framings(photo: PhotoFile, random: () => number): Promise<[string
         await closeUpInFrame(framed.photo, framed.mask, 0.22 + random() * 0.15, random(), random()),
       ]);
     }
+  }
+  // Heavily coated tongues: the tongue is still the whole of it, however much is white or yellow.
+  const coated = await coatedCopy(framed, random);
+  out.push(['coated', coated]);
+  if (!photo.validation) {
+    out.push([
+      'coated-framed',
+      photo.set === 'tongue-biohit'
+        ? await portraitCrop(coated.photo, coated.mask)
+        : await closeUpInFrame(
+            coated.photo,
+            coated.mask,
+            0.3 + random() * 0.45,
+            0.3 + 0.4 * random(),
+            0.25 + 0.4 * random(),
+          ),
+    ]);
   }
   if (!photo.validation && random() < 0.15) {
     const empty = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })

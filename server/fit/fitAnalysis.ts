@@ -17,7 +17,9 @@ import { CALIBRATION_FEATURES, FEATURE_NAMES } from '../src/domain/analysis/cali
 import { HEALTH_RANGE } from '../src/domain/analysis/scoreTongue';
 import type { LogisticModel } from '../src/domain/analysis/logisticModel';
 import { probability } from '../src/domain/analysis/logisticModel';
+import { seededRandom } from '../src/domain/analysis/fixtures/drawTongue';
 import { buildSegmenterSet } from './buildSegmenterSet';
+import { coatedCopy } from './coatedCopy';
 import type { ExpertRow } from './expertRows';
 import { expertRows, LABEL_QUESTIONS } from './expertRows';
 import { fitLogistic, fitMonotone } from './fitLogistic';
@@ -74,12 +76,15 @@ async function fitSegmenter(): Promise<void> {
 }
 
 /**
- * The gate's tongue contrast: real photos (as stored, and the whole faces as the app sends
- * them) against copies with the tongue replaced by skin. The threshold refuses at most one
- * real training photo in a hundred and is then set halfway to the no-tongue copies' upper end.
+ * The gate's tongue contrast: real photos (as stored, the whole faces as the app sends them,
+ * and coated copies) against copies with the tongue replaced by skin. The threshold refuses at
+ * most one real training photo in a hundred and is then set halfway to the no-tongue copies'
+ * upper end.
  */
 async function fitGate(): Promise<number> {
   const real: { value: number; validation: boolean }[] = [];
+  const coated: { value: number; validation: boolean }[] = [];
+  const random = seededRandom(35);
   const empty: { value: number; validation: boolean }[] = [];
   for (const set of SET_NAMES) {
     for (const photo of listPhotos(set)) {
@@ -91,6 +96,11 @@ async function fitGate(): Promise<number> {
       for (const framed of framings) {
         real.push({ value: (await measureUngated(framed)).contrast, validation: photo.validation });
       }
+      const coat = await coatedCopy({ photo: bytes, mask: readFileSync(photo.mask) }, random);
+      coated.push({
+        value: (await measureUngated(coat.photo)).contrast,
+        validation: photo.validation,
+      });
       const noTongue = await degradePhoto(bytes, 'no_tongue');
       empty.push({
         value: (await measureUngated(noTongue)).contrast,
@@ -100,7 +110,8 @@ async function fitGate(): Promise<number> {
   }
   const of = (rows: typeof real, validation: boolean): number[] =>
     rows.filter((r) => r.validation === validation).map((r) => r.value);
-  const lowReal = quantile(of(real, false), 0.01);
+  // A heavily coated tongue is as real a tongue as any, so coated copies count among the real.
+  const lowReal = quantile([...of(real, false), ...of(coated, false)], 0.01);
   const highEmpty = quantile(of(empty, false), 0.99);
   say(
     `  real photos' 1st percentile ${lowReal.toFixed(2)}, no-tongue copies' 99th ${highEmpty.toFixed(2)}`,
@@ -112,6 +123,9 @@ async function fitGate(): Promise<number> {
   const caught = (v: boolean): number =>
     of(empty, v).filter((x) => x < threshold).length / of(empty, v).length;
   side('real photos refused as no tongue', refused(false), refused(true));
+  const coatRefused = (v: boolean): number =>
+    of(coated, v).filter((x) => x < threshold).length / of(coated, v).length;
+  side('coated copies refused as no tongue', coatRefused(false), coatRefused(true));
   side('no-tongue copies caught', caught(false), caught(true));
   return threshold;
 }
@@ -213,7 +227,16 @@ async function main(): Promise<void> {
   const written: string[] = [];
   if (!args.includes('--skip-segmenter')) {
     await fitSegmenter();
-    written.push('segmenterWeights.ts');
+    say('Written: segmenterWeights.ts');
+    // This process holds the weights it started with; the gate and the calibrations must be
+    // fitted on the new ones, so they are fitted in a fresh process.
+    const rest = spawnSync(
+      process.execPath,
+      [...process.execArgv, process.argv[1]!, ...args, '--skip-segmenter'],
+      { stdio: 'inherit' },
+    );
+    process.exitCode = rest.status ?? 1;
+    return;
   }
   if (!args.includes('--skip-gate')) {
     writeGate(await fitGate());

@@ -247,6 +247,7 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
         measures: null,
         millis: 1,
       },
+      kept: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
     });
 
     it.each([

@@ -12,7 +12,11 @@ import {
 describe('analysis jobs on the wire', () => {
   it('carry tasks and answers whole: byte arrays (Buffers too) and the order of keys', () => {
     const photo = new Uint8Array([0xff, 0xd8, 0xff, 0, 1, 2]);
-    const task = { photo, options: { todaysAnswerIndex: 2, previous: null } };
+    const task = {
+      photo,
+      options: { todaysAnswerIndex: 2, previous: null },
+      keep: { longSide: 1600, quality: 85 },
+    };
     const back = taskOf({ task: toJobText(task), waitMs: 5000 });
     expect(back).toEqual(task);
     expect(back?.photo).toBeInstanceOf(Uint8Array);
@@ -32,6 +36,8 @@ describe('analysis jobs on the wire', () => {
     );
 
     expect(taskOf({ task: '{"options":{}}' })).toBeNull();
+    // A task from before the kept copy was made on the thread: the worker cannot answer it.
+    expect(taskOf({ task: '{"photo":{"$bytes":"/9j/"},"options":{}}' })).toBeNull();
     expect(answerOf({ answer: '{"score":1}' })).toBeNull();
     expect(answerOf(null)).toBeNull();
   });

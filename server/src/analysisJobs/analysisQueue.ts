@@ -95,7 +95,8 @@ export function taskOf(job: unknown): AnalysisTask | null {
     task !== null &&
     'photo' in task &&
     task.photo instanceof Uint8Array &&
-    'options' in task
+    'options' in task &&
+    'keep' in task
     ? (task as AnalysisTask)
     : null;
 }

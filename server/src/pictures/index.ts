@@ -8,6 +8,8 @@ export {
   storeRecordedJpeg,
 } from './photoStore';
 export {
+  checkedPicture,
+  KEPT_PICTURE,
   keptJpeg,
   MAX_PHOTO_PIXELS,
   readPicturePart,

@@ -1,8 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../http/ApiError';
-
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+import { pictureHeader } from './pictureHeader';
 
 export interface PicturePart {
   /** Form field the picture travels in. */
@@ -38,43 +36,41 @@ export async function readPicturePart(request: FastifyRequest, part: PicturePart
 /** Photos are refused beyond this many pixels: decoding one costs three bytes a pixel. */
 export const MAX_PHOTO_PIXELS = 25_000_000;
 /** What is kept of a photo: enough for the analysis and the screens, at a bounded size. */
-const KEPT_LONG_SIDE = 1600;
-const KEPT_QUALITY = 85;
+export const KEPT_PICTURE = { longSide: 1600, quality: 85 };
 
 export const TOO_MANY_PIXELS = `The photo is too large: it may have at most ${MAX_PHOTO_PIXELS / 1_000_000} million pixels.`;
 
 /**
- * A decodable JPEG or PNG made into the JPEG that is kept: upright, at most KEPT_LONG_SIDE
- * pixels long, without metadata. Anything else is refused with notAPhoto.
+ * A JPEG or PNG within the pixel limit, told from its header alone, so a photo that will be
+ * decoded elsewhere (the analysis threads) is checked here without decoding it. Anything
+ * else is refused with notAPhoto.
+ */
+export function checkedPicture(bytes: Buffer, notAPhoto: string): Buffer {
+  const header = pictureHeader(bytes);
+  if (!header || !header.width || !header.height) throw new ApiError(400, notAPhoto);
+  if (header.width * header.height > MAX_PHOTO_PIXELS) throw new ApiError(400, TOO_MANY_PIXELS);
+  return bytes;
+}
+
+/**
+ * A decodable JPEG or PNG made into the JPEG that is kept: upright, at most
+ * KEPT_PICTURE.longSide pixels long, without metadata. Anything else is refused with notAPhoto.
  */
 export async function keptJpeg(bytes: Buffer, notAPhoto: string): Promise<Buffer> {
-  const isJpeg = bytes.subarray(0, JPEG_START.length).equals(JPEG_START);
-  const isPng = bytes.subarray(0, PNG_START.length).equals(PNG_START);
-  if (!isJpeg && !isPng) throw new ApiError(400, notAPhoto);
+  checkedPicture(bytes, notAPhoto);
   // sharp is loaded with the first photo, not at every start.
   const { default: sharp } = await import('sharp');
-  let width: number | undefined;
-  let height: number | undefined;
-  try {
-    const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
-    if (meta.format !== (isJpeg ? 'jpeg' : 'png')) throw new Error(`format ${meta.format}`);
-    ({ width, height } = meta);
-  } catch {
-    throw new ApiError(400, notAPhoto);
-  }
-  if (!width || !height) throw new ApiError(400, notAPhoto);
-  if (width * height > MAX_PHOTO_PIXELS) throw new ApiError(400, TOO_MANY_PIXELS);
   try {
     // Decoding the whole picture refuses a file that is cut short or damaged.
     return await sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS })
       .rotate()
       .resize({
-        width: KEPT_LONG_SIDE,
-        height: KEPT_LONG_SIDE,
+        width: KEPT_PICTURE.longSide,
+        height: KEPT_PICTURE.longSide,
         fit: 'inside',
         withoutEnlargement: true,
       })
-      .jpeg({ quality: KEPT_QUALITY })
+      .jpeg({ quality: KEPT_PICTURE.quality })
       .toBuffer();
   } catch {
     throw new ApiError(400, notAPhoto);

@@ -158,11 +158,13 @@ describe('tongue upload', () => {
     expect(body.task_id).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['a text file', Buffer.from('this is not a picture at all')],
-    ['a cut-off JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])],
+  it.each<[string, () => Promise<Buffer>]>([
+    ['a text file', async () => Buffer.from('this is not a picture at all')],
+    ['a cut-off JPEG', async () => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])],
+    // Its header is whole, so only decoding it (on the analysis thread) finds the damage.
+    ['a JPEG cut short after its header', async () => (await tongueJpeg()).subarray(0, 3000)],
   ])('refuses %s and stores nothing', async (_name, bytes) => {
-    const response = await upload(bytes);
+    const response = await upload(await bytes());
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({
       status: 'Failure',
@@ -170,6 +172,7 @@ describe('tongue upload', () => {
     });
     const none = (await latest()).json<TongueAnswer>();
     expect(none).toMatchObject({ status: 'Success', status_flag: 0, data: { score: 0 } });
+    expect(await readdir(server.app.config.picturesDir).catch(() => [])).toEqual([]);
   });
 
   it('refuses a picture too small to analyse and keeps no file of it', async () => {

@@ -11,11 +11,12 @@ import { failure, success } from '../http/envelope';
 import { deviceTimezone, requestTimezone } from '../http/requestTimezone';
 import { uploadLimit } from '../http/uploadLimit';
 import { requireUser } from '../http/userGuard';
-import { keptJpeg, MAX_PHOTO_BYTES, readPicturePart } from '../pictures';
+import { checkedPicture, MAX_PHOTO_BYTES, readPicturePart } from '../pictures';
 import { loadQuestionnaires } from '../questionnaires';
 import {
   keepOrDiscard,
   latestTongueAnswer,
+  NOT_A_TONGUE_PHOTO,
   saveVikrutiAnswers,
   takeTongueTest,
   tongueAnswer,
@@ -25,7 +26,6 @@ import { apiPath } from './apiPath';
 import { TongueAnswerSchema } from './tongueAnswers';
 
 export const TONGUE_PART = 'tongue';
-const NOT_A_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const TOO_LARGE = `The tongue photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB.`;
 const BUSY = 'Orva is busy, please try again in a minute.';
 const NOT_TODAYS_QUESTION =
@@ -111,8 +111,9 @@ export const tongueRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const timeZone = requestTimezone(request);
       let taken;
       try {
-        const jpeg = await keptJpeg(await readTonguePart(request), NOT_A_PHOTO);
-        taken = await takeTongueTest(app.db, app.config, slot, userId, jpeg, timeZone);
+        // Only the header is read here: the photo is decoded once, on an analysis thread.
+        const photo = checkedPicture(await readTonguePart(request), NOT_A_TONGUE_PHOTO);
+        taken = await takeTongueTest(app.db, app.config, slot, userId, photo, timeZone);
       } finally {
         slot.release();
       }

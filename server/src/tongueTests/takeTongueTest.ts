@@ -2,47 +2,53 @@ import type { Kysely } from 'kysely';
 import { TONGUE_STATUS } from '@orva/contract';
 import type { Config } from '../config';
 import type { Database, TongueTestState } from '../db/schema';
-import type { AnalyseOptions, AnalysisOutcome, ComparableMeasures } from '../domain/analysis';
+import type { AnalyseOptions, ComparableMeasures } from '../domain/analysis';
+import type { UploadAnalysis } from '../domain/analysis/analyseUpload';
+import { keepsPhoto } from '../domain/analysis/keepsPhoto';
 import { UnreadablePhotoError } from '../domain/analysis/unreadablePhotoError';
 import type { AnalysisSlot } from '../domain/analysis/analysisPool';
 import { ApiError } from '../http/ApiError';
-import { storeRecordedJpeg } from '../pictures';
+import { KEPT_PICTURE, storeRecordedJpeg } from '../pictures';
 import { insertTongueTest, latestKeptTest, NO_PICTURE, type TongueTestRow } from './tongueTests';
 import { todaysAnswerIndex } from './vikrutiAnswers';
 
+export const NOT_A_TONGUE_PHOTO = 'The tongue photo must be a JPEG or PNG picture.';
 const UNREADABLE_PHOTO = 'The tongue photo could not be read as a picture. Please take it again.';
 
 function stateOf(statusFlag: number): TongueTestState {
-  if (statusFlag === TONGUE_STATUS.accepted) return 'kept';
-  return (TONGUE_STATUS.flagged as readonly number[]).includes(statusFlag) ? 'pending' : 'refused';
+  if (!keepsPhoto(statusFlag)) return 'refused';
+  return statusFlag === TONGUE_STATUS.accepted ? 'kept' : 'pending';
 }
 
-/** The analysis of the photo as it is kept; an unreadable one is refused. */
+/** The upload decoded once on an analysis thread; a damaged or unreadable one is refused. */
 async function analysePhoto(
   slot: AnalysisSlot,
-  jpeg: Buffer,
+  photo: Buffer,
   options: AnalyseOptions,
-): Promise<AnalysisOutcome> {
+): Promise<UploadAnalysis> {
   try {
-    return await slot.analyse(jpeg, options);
+    return await slot.analyse(photo, options, KEPT_PICTURE);
   } catch (error) {
-    if (error instanceof UnreadablePhotoError) throw new ApiError(400, UNREADABLE_PHOTO);
+    if (error instanceof UnreadablePhotoError) {
+      throw new ApiError(400, error.kind === 'damaged' ? NOT_A_TONGUE_PHOTO : UNREADABLE_PHOTO);
+    }
     throw error;
   }
 }
 
 /**
- * Analyses a tongue photo (as keptJpeg made it) against the user's latest kept test and today's
- * answer, and records the test; `millis` is how long the analysis took. The analysis runs in the
- * pool place the upload holds. A refused photo is not kept; a kept one is written before its
- * row and removed when the row cannot be written.
+ * Analyses an uploaded tongue photo (its header checked by checkedPicture) against the user's
+ * latest kept test and today's answer, and records the test; `millis` is how long the analysis
+ * took. The photo is decoded once, in the pool place the upload holds, which also makes the
+ * copy that is kept. A refused photo is not kept; a kept one is written before its row and
+ * removed when the row cannot be written.
  */
 export async function takeTongueTest(
   db: Kysely<Database>,
   config: Config,
   slot: AnalysisSlot,
   userId: number,
-  jpeg: Buffer,
+  photo: Buffer,
   timeZone: string,
 ): Promise<{ row: TongueTestRow; millis: number }> {
   const takenAt = Date.now();
@@ -50,7 +56,7 @@ export async function takeTongueTest(
     latestKeptTest(db, userId),
     todaysAnswerIndex(db, userId, timeZone, takenAt),
   ]);
-  const outcome = await analysePhoto(slot, jpeg, {
+  const { outcome, kept } = await analysePhoto(slot, photo, {
     previous:
       previous?.measures != null
         ? { measures: JSON.parse(previous.measures) as ComparableMeasures, score: previous.score }
@@ -73,9 +79,10 @@ export async function takeTongueTest(
       measures: outcome.measures ? JSON.stringify(outcome.measures) : null,
       taken_at: takenAt,
     });
-  const row =
-    state === 'refused'
-      ? await record(NO_PICTURE)
-      : await storeRecordedJpeg(config, userId, 'tongue', jpeg, record);
+  if (state !== 'refused' && !kept)
+    throw new Error('a kept tongue photo came back without its copy');
+  const row = kept
+    ? await storeRecordedJpeg(config, userId, 'tongue', kept, record)
+    : await record(NO_PICTURE);
   return { row, millis: outcome.millis };
 }

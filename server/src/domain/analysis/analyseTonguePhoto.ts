@@ -1,6 +1,7 @@
 import { TONGUE_STATUS } from '@orva/contract';
 import { captureGuide } from './captureGuide';
 import { decodePhoto } from './decodePhoto';
+import type { RgbImage } from './image';
 import { locateTongue, searchRegion } from './locateTongue';
 import { measureTongue } from './measureTongue';
 import { countOnes } from './morphology';
@@ -45,13 +46,15 @@ function refused(reason: RefusalReason, started: number): AnalysisOutcome {
   };
 }
 
-/** The analysis with its intermediate results, for the command line and the benchmark. */
-export async function analyseTonguePhotoInDetail(
-  photo: Buffer,
+/**
+ * The analysis of a decoded frame with its intermediate results; `started` is when the
+ * photo's decoding began, so the outcome's millis count it.
+ */
+export function analyseFrameInDetail(
+  frame: RgbImage,
   options: AnalyseOptions = {},
-): Promise<AnalysisDetail> {
-  const started = performance.now();
-  const frame = await decodePhoto(photo);
+  started = performance.now(),
+): AnalysisDetail {
   const base = { frameWidth: frame.width, frameHeight: frame.height };
   const luma = regionLuma(frame, searchRegion(frame.width, frame.height));
   const exposure = exposureRefusal(luma);
@@ -90,6 +93,15 @@ export async function analyseTonguePhotoInDetail(
       millis: Math.round(performance.now() - started),
     },
   };
+}
+
+/** The analysis with its intermediate results, for the command line and the benchmark. */
+export async function analyseTonguePhotoInDetail(
+  photo: Buffer,
+  options: AnalyseOptions = {},
+): Promise<AnalysisDetail> {
+  const started = performance.now();
+  return analyseFrameInDetail(await decodePhoto(photo), options, started);
 }
 
 /**

@@ -1,5 +1,6 @@
+import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { analyseTonguePhoto } from './analyseTonguePhoto';
+import { analyseUpload } from './analyseUpload';
 import { AnalysisPool } from './analysisPool';
 import { UnreadablePhotoError } from './decodePhoto';
 import { drawTongue, encodeJpeg } from './fixtures/drawTongue';
@@ -8,6 +9,7 @@ let pool: AnalysisPool | undefined;
 afterEach(() => pool?.close());
 
 const omitMillis = <T extends { millis: number }>({ millis: _, ...rest }: T) => rest;
+const keep = { longSide: 1600, quality: 85 };
 
 describe('AnalysisPool', () => {
   it('analyses on its threads exactly as in this one, and says when a photo is unreadable', async () => {
@@ -19,14 +21,26 @@ describe('AnalysisPool', () => {
     );
     const options = { todaysAnswerIndex: 1 };
     const inPool = await Promise.all(
-      photos.map((photo) => pool!.reserve()!.analyse(photo, options)),
+      photos.map((photo) => pool!.reserve()!.analyse(photo, options, keep)),
     );
     for (const [i, photo] of photos.entries()) {
-      expect(omitMillis(inPool[i]!)).toEqual(omitMillis(await analyseTonguePhoto(photo, options)));
+      const here = await analyseUpload(photo, options, keep);
+      expect(omitMillis(inPool[i]!.outcome)).toEqual(omitMillis(here.outcome));
+      expect(inPool[i]!.kept?.equals(here.kept!)).toBe(true);
     }
-    await expect(pool.reserve()!.analyse(Buffer.from('not a picture'), {})).rejects.toBeInstanceOf(
-      UnreadablePhotoError,
-    );
+    for (const [bytes, kind] of [
+      [Buffer.from('not a picture'), 'damaged'],
+      [
+        await sharp({ create: { width: 4, height: 4, channels: 3, background: '#c46a7a' } })
+          .jpeg()
+          .toBuffer(),
+        'too_small',
+      ],
+    ] as const) {
+      const refused = pool.reserve()!.analyse(bytes, {}, keep);
+      await expect(refused).rejects.toBeInstanceOf(UnreadablePhotoError);
+      await expect(refused).rejects.toMatchObject({ kind });
+    }
     expect(pool.busy).toBe(0);
   });
 
@@ -41,7 +55,7 @@ describe('AnalysisPool', () => {
     const photo = await encodeJpeg(drawTongue({ seed: 4 }).image);
     const third = pool.reserve()!;
     expect(pool.reserve()).toBeNull();
-    await third.analyse(photo, {});
+    await third.analyse(photo, {}, keep);
     expect(pool.busy).toBe(1);
     second!.release();
     expect(pool.busy).toBe(0);

@@ -1,7 +1,8 @@
 import { Piscina } from 'piscina';
 import { UnreadablePhotoError } from './unreadablePhotoError';
+import type { KeptCopy, UploadAnalysis } from './analyseUpload';
 import type { AnalysisAnswer, AnalysisTask } from './analysisWorker';
-import type { AnalyseOptions, AnalysisOutcome } from './types';
+import type { AnalyseOptions } from './types';
 
 const WORKER_FILE = new URL('./analysisWorker.mjs', import.meta.url).href;
 /** Idle threads stay this long: starting one loads the whole analysis again. */
@@ -18,7 +19,8 @@ export interface AnalysisPoolSize {
 
 /** A place in the pool, held from the start of an upload until its photo is analysed. */
 export interface AnalysisSlot {
-  analyse(photo: Buffer, options: AnalyseOptions): Promise<AnalysisOutcome>;
+  /** The upload decoded once: its analysis and, unless refused, the copy to keep. */
+  analyse(photo: Buffer, options: AnalyseOptions, keep: KeptCopy): Promise<UploadAnalysis>;
   /** Gives the place up (again is harmless); analyse does so itself when it ends. */
   release(): void;
   /** Who analysed the photo, once analyse has answered. */
@@ -34,8 +36,8 @@ export interface RemoteAnalysis {
 }
 
 /**
- * Decodes and analyses photos on worker threads, off the event loop. Places are counted on
- * this side, so an upload can be turned away before its body is read.
+ * Decodes, analyses and re-encodes uploaded photos on worker threads, off the event loop.
+ * Places are counted on this side, so an upload can be turned away before its body is read.
  */
 export class AnalysisPool {
   readonly size: AnalysisPoolSize;
@@ -113,15 +115,19 @@ export class AnalysisPool {
       get analysedBy() {
         return analysedBy;
       },
-      analyse: async (photo, options) => {
+      analyse: async (photo, options, keep) => {
         try {
           // A copy of just the photo's bytes, handed over rather than cloned again.
-          const task = { photo: new Uint8Array(photo), options };
+          const task = { photo: new Uint8Array(photo), options, keep };
           const remotely = await this.remote?.analyse(task);
           analysedBy = remotely ? 'worker' : 'server';
           const answer = remotely ?? (await this.run(task));
-          if ('unreadable' in answer) throw new UnreadablePhotoError();
-          return answer.outcome;
+          if ('unreadable' in answer) throw new UnreadablePhotoError(answer.unreadable);
+          const { kept } = answer;
+          return {
+            outcome: answer.outcome,
+            kept: kept && Buffer.from(kept.buffer, kept.byteOffset, kept.byteLength),
+          };
         } finally {
           release();
         }

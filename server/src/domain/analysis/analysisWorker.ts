@@ -1,26 +1,34 @@
 import sharp from 'sharp';
-import { analyseTonguePhoto } from './analyseTonguePhoto';
-import { UnreadablePhotoError } from './decodePhoto';
+import type { KeptCopy } from './analyseUpload';
+import { analyseUpload } from './analyseUpload';
+import type { UnreadableKind } from './unreadablePhotoError';
+import { UnreadablePhotoError } from './unreadablePhotoError';
 import type { AnalyseOptions, AnalysisOutcome } from './types';
 
 // Photos are analysed side by side, one per thread: one libvips thread per operation is enough.
 sharp.concurrency(1);
 
+/** An uploaded photo as received (JPEG or PNG bytes), and the size of the copy to keep. */
 export interface AnalysisTask {
   photo: Uint8Array;
   options: AnalyseOptions;
+  keep: KeptCopy;
 }
 
-/** Errors lose their class between threads: an unreadable photo is said in the answer instead. */
-export type AnalysisAnswer = { outcome: AnalysisOutcome } | { unreadable: true };
+/**
+ * Errors lose their class between threads: an unreadable photo is said in the answer instead.
+ * `kept` is the JPEG to keep, null when the photo is refused.
+ */
+export type AnalysisAnswer =
+  { outcome: AnalysisOutcome; kept: Uint8Array | null } | { unreadable: UnreadableKind };
 
-/** One photo's decoding and analysis, run inside a worker thread of the analysis pool. */
+/** One upload's single decoding, its analysis and its kept copy, inside an analysis thread. */
 export default async function analyseInWorker(task: AnalysisTask): Promise<AnalysisAnswer> {
   const photo = Buffer.from(task.photo.buffer, task.photo.byteOffset, task.photo.byteLength);
   try {
-    return { outcome: await analyseTonguePhoto(photo, task.options) };
+    return await analyseUpload(photo, task.options, task.keep);
   } catch (error) {
-    if (error instanceof UnreadablePhotoError) return { unreadable: true };
+    if (error instanceof UnreadablePhotoError) return { unreadable: error.kind };
     throw error;
   }
 }

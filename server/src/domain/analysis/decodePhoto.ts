@@ -7,52 +7,50 @@ export { UnreadablePhotoError };
 /** Longest side of the decoded frame: enough detail for cracks, small enough to stay fast. */
 export const FRAME_MAX_SIDE = 512;
 const MAX_INPUT_PIXELS = 40_000_000;
+const MIN_SIDE = 8;
 
-/** Reads a JPEG's size from its frame header, sparing sharp a round trip for the metadata. */
-export function jpegSize(photo: Buffer): { width: number; height: number } | null {
-  if (photo.length < 4 || photo[0] !== 0xff || photo[1] !== 0xd8) return null;
-  let at = 2;
-  while (at + 9 < photo.length) {
-    if (photo[at] !== 0xff) return null;
-    const marker = photo[at + 1]!;
-    if (marker === 0xff) {
-      at++;
-      continue;
-    }
-    const length = photo.readUInt16BE(at + 2);
-    const isFrame =
-      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) return { height: photo.readUInt16BE(at + 5), width: photo.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  return null;
-}
+const asImage = (data: Buffer, width: number, height: number): RgbImage => ({
+  width,
+  height,
+  data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+});
 
 /**
- * Decodes with the camera orientation applied and no metadata kept; only big photos are
- * shrunk by sharp (shrink-on-load), small ones are used as they are.
+ * The photo decoded once: upright (camera orientation applied), RGB, at most `longSide`
+ * pixels long (big photos shrink while they decode), transparency laid on black as a JPEG
+ * of it would show. Throws UnreadablePhotoError when the bytes do not decode.
  */
-export async function decodePhoto(photo: Buffer): Promise<RgbImage> {
+export async function decodeUpright(photo: Buffer, longSide: number): Promise<RgbImage> {
   try {
-    const size =
-      jpegSize(photo) ?? (await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS }).metadata());
-    let pipeline = sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS }).rotate();
-    if (Math.max(size.width ?? 0, size.height ?? 0) > FRAME_MAX_SIDE) {
-      pipeline = pipeline.resize(FRAME_MAX_SIDE, FRAME_MAX_SIDE, { fit: 'inside' });
-    }
-    const { data, info } = await pipeline
-      .removeAlpha()
+    const { data, info } = await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS })
+      .rotate()
+      .resize(longSide, longSide, { fit: 'inside', withoutEnlargement: true })
+      .flatten({ background: '#000000' })
       .toColourspace('srgb')
-      .raw()
+      .raw({ depth: 'uchar' })
       .toBuffer({ resolveWithObject: true });
-    if (info.channels !== 3 || info.width < 8 || info.height < 8) throw new UnreadablePhotoError();
-    return {
-      width: info.width,
-      height: info.height,
-      data: new Uint8Array(data.buffer, data.byteOffset, data.length),
-    };
-  } catch (error) {
-    if (error instanceof UnreadablePhotoError) throw error;
-    throw new UnreadablePhotoError();
+    if (info.channels !== 3) throw new Error(`${info.channels} channels`);
+    return asImage(data, info.width, info.height);
+  } catch {
+    throw new UnreadablePhotoError('damaged');
   }
+}
+
+/** The frame the analysis works on: the upright photo at most FRAME_MAX_SIDE pixels long. */
+export async function analysisFrame(upright: RgbImage): Promise<RgbImage> {
+  if (upright.width < MIN_SIDE || upright.height < MIN_SIDE)
+    throw new UnreadablePhotoError('too_small');
+  if (Math.max(upright.width, upright.height) <= FRAME_MAX_SIDE) return upright;
+  const { data, info } = await sharp(upright.data, {
+    raw: { width: upright.width, height: upright.height, channels: 3 },
+  })
+    .resize(FRAME_MAX_SIDE, FRAME_MAX_SIDE, { fit: 'inside' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return asImage(data, info.width, info.height);
+}
+
+/** Decodes a photo straight to the analysis's frame (a big one shrinks while it decodes). */
+export async function decodePhoto(photo: Buffer): Promise<RgbImage> {
+  return analysisFrame(await decodeUpright(photo, FRAME_MAX_SIDE));
 }
