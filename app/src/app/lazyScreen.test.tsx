@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import {
@@ -26,7 +26,8 @@ describe('lazyScreen', () => {
     expect(screen.queryByText('late screen')).toBeNull();
     arrive(Late);
     expect(await screen.findByText('late screen')).toBeInTheDocument();
-    expect(appeared).toEqual(['late']);
+    // Its appear call comes from the effect after that draw.
+    await waitFor(() => expect(appeared).toEqual(['late']));
   });
 
   it('fetches once, draws at once when fetched, and tries a failed fetch again', async () => {

@@ -18,7 +18,12 @@ const backgroundPictureName = (colorStyle: BackgroundColorStyle | undefined): st
 export function ScreenBackground({ colorStyle, page, children }: ScreenBackgroundProps) {
   const { settings } = useServices();
   const scroller = useRef<ScrollView>(null);
+  // A new page starts at the top; a first mount is there already, and scrolling would force a
+  // layout before the first paint.
+  const shownPage = useRef(page);
   useEffect(() => {
+    if (shownPage.current === page) return;
+    shownPage.current = page;
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
   return (

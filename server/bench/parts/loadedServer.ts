@@ -31,6 +31,8 @@ async function run(): Promise<void> {
     ORVA_PORT: String(port),
     ORVA_DEV: 'true',
     ORVA_LOG_LEVEL: 'warn',
+    // One user uploads for the whole part: the hourly per-user limit would answer 429 instead.
+    ORVA_UPLOADS_PER_HOUR: '1000000',
   };
   // The user is made in the database before the server opens it.
   const setup = await buildApp(loadConfig(env));
@@ -68,7 +70,10 @@ async function run(): Promise<void> {
     await Promise.all(uploads);
 
     const p99 = quantile(loaded, 0.99);
-    const refused = answered.filter((status) => status !== 200).length;
+    const refused = answered.filter((status) => status !== 200);
+    const statuses = [...new Set(refused)].map(
+      (status) => `${refused.filter((s) => s === status).length} x ${status}`,
+    );
     line('Cheap GET (profile/) p99, idle server', `${quantile(baseline, 0.99).toFixed(1)} ms`);
     line(
       `Cheap GET p99 while ${UPLOADERS} clients upload`,
@@ -78,7 +83,7 @@ async function run(): Promise<void> {
     line(
       '  uploads analysed meanwhile',
       `${(during / seconds).toFixed(1)} per second`,
-      `${refused} of ${answered.length} not 200`,
+      `${refused.length} of ${answered.length} not 200${statuses.length ? ` (${statuses.join(', ')})` : ''}`,
     );
     line(
       '  machine load while measured (1 min)',
