@@ -40,6 +40,7 @@ export function OtpOverlay({
       backdrop={BACKDROP_DARK}
       onRequestClose={onCancel}
       testID="OtpOverlay"
+      label="Enter OTP"
       style={[styles.box, { width, height: window.height / 3 }]}
     >
       <View style={styles.otpField}>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { ENDPOINT } from '@orva/contract';
 import { createTestServices } from '../test-support/createTestServices';
 import { apiUrl, server } from '../test-support/msw';
 import { testSettings } from '../test-support/testSettings';
@@ -19,6 +20,9 @@ const answers = {
   'non-JSON body': () => new HttpResponse('<html>', { status: 200 }),
 };
 type AnswerName = keyof typeof answers;
+
+const refusal = (status: number, message: string) => () =>
+  HttpResponse.json({ status: 'Failure', message }, { status });
 
 async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
   const error = await promise.then(
@@ -85,6 +89,41 @@ describe('callEndpoint', () => {
     });
   });
 
+  describe('an answer outside 200-299 carrying the envelope', () => {
+    const LIMIT = 'You can send up to 10 queries a day. Please try again tomorrow.';
+    it.each([
+      ['a refusal reads as the server put it', 'POST_ENQUIRY', refusal(429, LIMIT), LIMIT],
+      [
+        'a refusal without a message reads as a lost connection',
+        'POST_ENQUIRY',
+        refusal(400, ''),
+        'connection',
+      ],
+      [
+        'a server fault reads as a lost connection',
+        'POST_ENQUIRY',
+        refusal(500, 'Query failed'),
+        'connection',
+      ],
+      [
+        'a passed-on failure keeps its form',
+        'POST_TRACKING_INFO',
+        refusal(429, LIMIT),
+        '429 Too Many Requests',
+      ],
+    ] as const)('%s', async (_, key, answer, text) => {
+      server.use(http.post(apiUrl(ENDPOINT[key].path), answer));
+      const services = createTestServices({ settings: testSettings({ PORT: '4000' }) });
+      const failure = await failureOf(callEndpoint(services, key, { user, body: {} }));
+      expect(failure.text).toBe(
+        text === 'connection'
+          ? 'Cannot connect to Server from POST_ENQUIRY. Are you online?'
+          : text,
+      );
+      expect(failure.reason).toMatchObject({ kind: 'status' });
+    });
+  });
+
   it.each(['4000', '3000'])('passes failures on as they arose with PORT %s', async (PORT) => {
     const services = createTestServices({ settings: testSettings({ PORT }) });
     const get = () => callEndpoint(services, 'GET_PERSONAL_PROFILE', { user });
@@ -145,8 +184,20 @@ describe('uploadToEndpoint', () => {
     expect(multipart).toMatch(/name="answer"\r\n\r\n2\r\n/);
   });
 
-  it('fails with the endpoint connection text on a 500', async () => {
-    server.use(http.post(apiUrl('front_face'), answers['status 500']));
+  const TOO_MANY = 'You have sent too many photos in the last hour. Please try again later.';
+  it.each([
+    [
+      'a server fault reads as a lost connection',
+      answers['status 500'],
+      'Cannot connect to Server from POST_PROFILE_PIC. Are you online?',
+    ],
+    [
+      'a refusal for the number of photos reads as the server put it',
+      refusal(429, TOO_MANY),
+      TOO_MANY,
+    ],
+  ])('%s', async (_, answer, text) => {
+    server.use(http.post(apiUrl('front_face'), answer));
     const failure = await failureOf(
       uploadToEndpoint(createTestServices(), 'POST_PROFILE_PIC', {
         user,
@@ -159,6 +210,6 @@ describe('uploadToEndpoint', () => {
         },
       }),
     );
-    expect(failure.text).toBe('Cannot connect to Server from POST_PROFILE_PIC. Are you online?');
+    expect(failure.text).toBe(text);
   });
 });

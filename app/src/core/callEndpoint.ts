@@ -1,6 +1,6 @@
 import { ENDPOINT, type EndpointKey } from '@orva/contract';
 import type { FilePart, HttpResponse } from '../platform/http/types';
-import { envelopeMessage } from './envelope';
+import { envelopeMessage, envelopeStatus } from './envelope';
 import { errorText } from './errorText';
 import { getHeader, httpHeaders, type HeaderUser, type HeaderValue } from './httpHeaders';
 import { connectionText, RequestFailure, type FailureReason } from './requestFailure';
@@ -40,6 +40,42 @@ function failureText(
     : passedOn;
 }
 
+/**
+ * What the server said when it refused the request (a 4xx answer carrying the envelope with
+ * status "Failure" and a message, e.g. a daily limit reached); "" for any other answer.
+ */
+async function refusalMessage(response: HttpResponse): Promise<string> {
+  if (response.status < 400 || response.status > 499) return '';
+  try {
+    const body = JSON.parse(await response.text()) as unknown;
+    return envelopeStatus(body) === 'Failure' ? envelopeMessage(body) : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The failure of an answer outside 200-299. A refusal the server explains reads as the server
+ * put it, not as a lost connection; requests whose failures are passed on keep their own forms,
+ * built by the caller from the status.
+ */
+async function statusFailure(
+  services: Services,
+  key: EndpointKey,
+  response: HttpResponse,
+): Promise<RequestFailure> {
+  const { status, statusText } = response;
+  const reason: FailureReason = { kind: 'status', status, statusText };
+  if (ENDPOINT[key].failure.kind === 'connection') {
+    const refusal = await refusalMessage(response);
+    if (refusal !== '') return new RequestFailure(refusal, reason);
+  }
+  return new RequestFailure(
+    failureText(services, key, reason, `${status} ${statusText}`.trim()),
+    reason,
+  );
+}
+
 async function readAnswer(
   services: Services,
   key: EndpointKey,
@@ -56,8 +92,7 @@ async function readAnswer(
     throw fail({ kind: 'noAnswer', error }, errorText(error));
   }
   if (response.status < 200 || response.status > 299) {
-    const { status, statusText } = response;
-    throw fail({ kind: 'status', status, statusText }, `${status} ${statusText}`.trim());
+    throw await statusFailure(services, key, response);
   }
   try {
     text = await response.text();
@@ -143,15 +178,7 @@ export async function downloadFromEndpoint(
     if (response.status >= 200 && response.status <= 299) {
       return { file: await response.blob(), fileName: response.fileName };
     }
-    const { status, statusText } = response;
-    let refusal = '';
-    try {
-      refusal = envelopeMessage(JSON.parse(await response.text()) as unknown);
-    } catch {
-      // Not the envelope: the endpoint's own text below.
-    }
-    if (refusal !== '') throw new RequestFailure(refusal, { kind: 'status', status, statusText });
-    throw fail({ kind: 'status', status, statusText }, `${status} ${statusText}`.trim());
+    throw await statusFailure(services, key, response);
   } catch (error) {
     if (error instanceof RequestFailure) throw error;
     throw fail({ kind: 'noAnswer', error }, errorText(error));

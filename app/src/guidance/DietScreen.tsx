@@ -18,7 +18,7 @@ import { datePiece, dayCount, labelEvent, stagePosition } from './dietTexts';
 import { MealOptionCarousel } from './MealOptionCarousel';
 import { NoResultView } from './NoResultView';
 import { StageChangePopup } from './StageChangePopup';
-import { StageDescriptionDialog } from './StageDescriptionDialog';
+import { ExplanationDialog } from './ExplanationDialog';
 import { StageIndicator } from './StageIndicator';
 
 /** The Diet tab: the stage of the plan, today's menu options, and the stage's feedback. */
@@ -121,12 +121,17 @@ export function DietScreen({ componentId }: ScreenProps) {
         <AppText text={dietPlan.note} weight="small" />
       </View>
       {feedbackShown ? (
-        <DialogFrame testID="StageChangeDialog" style={styles.popupFrame}>
+        <DialogFrame
+          testID="StageChangeDialog"
+          label="Diet stage feedback"
+          style={styles.popupFrame}
+        >
           <StageChangePopup onOK={() => setStageChangeVisible(false)} />
         </DialogFrame>
       ) : null}
       {modalVisible ? (
-        <StageDescriptionDialog
+        <ExplanationDialog
+          testID="StageDescriptionDialog"
           label={dietPlan.label}
           description={dietPlan.description}
           onClose={() => setModalVisible(false)}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { trackEvent, useAppDispatch, useAppSelector, useServices } from '../core';
-import { AppText, ButtonGroup, ROBOTO, ScreenBackground, SubmitButton } from '../kit';
+import { AppText, ButtonGroup, MUTED_GREY, ROBOTO, ScreenBackground, SubmitButton } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
 import { logDateText, sameLocalDay } from './logDateText';
 import {
@@ -71,7 +71,7 @@ export function EnrollScreen({ componentId }: ScreenProps) {
         selectedIndex={selectedIndex}
         onPress={selectTab}
         height={44}
-        textColor="#7D7D7D"
+        textColor={MUTED_GREY}
         fontSize={15}
       />
       {items.length > 0 ? (

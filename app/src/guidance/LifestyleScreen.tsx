@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppSelector, useServices, type RootState } from '../core';
 import { AppStyles, AppText, ScreenBackground, SectionHeader } from '../kit';
 import type { ScreenProps } from '../platform/navigation/types';
-import { KnowMoreDialog } from './KnowMoreDialog';
+import { ExplanationDialog } from './ExplanationDialog';
 import { NoResultView } from './NoResultView';
 import { RaagSearchList } from './RaagSearchList';
 import { shareFromLifestyle } from './shareMessages';
@@ -66,7 +66,7 @@ function InfoSection({
       <SectionHeader text={label} colorStyle="light-orva" icon onPress={onOpen} />
       {children}
       {open ? (
-        <KnowMoreDialog
+        <ExplanationDialog
           testID={testID}
           label={knowMore.label}
           description={knowMore.description}

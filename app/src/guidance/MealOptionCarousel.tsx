@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText, Icon, PageDots, WHITE } from '../kit';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText, Icon, IconButton, PageDots, WHITE } from '../kit';
 import { MealField } from './MealField';
 
 export interface MealOptionCarouselProps {
@@ -59,25 +59,25 @@ export function MealOptionCarousel({ itemList }: MealOptionCarouselProps) {
             <View key={index} style={[styles.page, { width }]}>
               <View style={styles.side}>
                 {index > 0 ? (
-                  <Pressable
+                  <IconButton
                     testID={`MealOption_previous_${index + 1}`}
-                    role="button"
+                    label="Previous menu option"
                     onPress={() => scrollTo(index - 1)}
                   >
                     <Icon name="chevron-left" size={CHEVRON.size} color={CHEVRON.color} />
-                  </Pressable>
+                  </IconButton>
                 ) : null}
               </View>
               <OptionCard text={text} index={index} />
               <View style={styles.side}>
                 {index !== NO_NEXT_PAGE ? (
-                  <Pressable
+                  <IconButton
                     testID={`MealOption_next_${index + 1}`}
-                    role="button"
+                    label="Next menu option"
                     onPress={() => scrollTo(index + 1)}
                   >
                     <Icon name="chevron-right" size={CHEVRON.size} color={CHEVRON.color} />
-                  </Pressable>
+                  </IconButton>
                 ) : null}
               </View>
             </View>

@@ -41,6 +41,7 @@ export function StageIndicator({ position }: { position: number }) {
             <View style={styles.stepBox}>
               <View
                 testID={`StageIndicator_step_${step + 1}`}
+                role="img"
                 aria-label={`${label || 'Goal'}: ${status}`}
                 style={[
                   styles.step,

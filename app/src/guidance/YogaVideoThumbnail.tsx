@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { trackEvent, useServices } from '../core';
-import { Icon } from '../kit';
+import { Icon, IconButton } from '../kit';
 import { openLink } from './openLink';
 import { thumbnailLink, videoIdOf, videoLink } from './youtubeLinks';
 
@@ -15,7 +15,12 @@ export function YogaVideoThumbnail({ url }: { url: string }) {
     void openLink(services, videoLink(services.settings.YOUTUBE, videoId));
   };
   return (
-    <Pressable testID={`video ${videoId}`} accessibilityRole="link" onPress={openURL}>
+    <IconButton
+      testID={`video ${videoId}`}
+      label="Play the yoga video"
+      role="link"
+      onPress={openURL}
+    >
       {/* A thumbnail that cannot load leaves a plain box, never a broken picture. */}
       <View style={styles.box}>
         {url !== '' && !failed ? (
@@ -29,7 +34,7 @@ export function YogaVideoThumbnail({ url }: { url: string }) {
           <Icon name="play-circle" size={50} color="black" opacity={0.5} />
         </View>
       </View>
-    </Pressable>
+    </IconButton>
   );
 }
 

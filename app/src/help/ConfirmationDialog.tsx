@@ -30,6 +30,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
       backdropTestID={props.backdropTestID}
       onBackdropPress={onNo}
       testID={props.testID}
+      label={props.title}
       style={styles.dialog}
     >
       <Text style={styles.title}>{props.title}</Text>

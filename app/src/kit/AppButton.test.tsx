@@ -8,7 +8,8 @@ const rgb = (hex: string): string => {
 };
 const APP = rgb('#7359A3');
 const WHITE = 'rgb(255, 255, 255)';
-const GREY = 'rgb(128, 128, 128)';
+// A shade darker than CSS grey, so that the white caption reads (4.5:1).
+const GREY = rgb('#767676');
 
 describe('AppButton', () => {
   it.each<[ButtonColorStyle, ButtonWeight | undefined, string, string]>([

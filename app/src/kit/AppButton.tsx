@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { APP_COLOR, DISABLED_GREY } from './theme';
+import { APP_COLOR, DISABLED_GREY, MUTED_GREY } from './theme';
 import { ROBOTO } from './fonts';
 
 export type ButtonColorStyle = 'dark-orva' | 'light-orva' | 'border' | 'grey';
@@ -29,7 +29,7 @@ const COLOURS: Record<ButtonColorStyle, ButtonColours> = {
     fill: { backgroundColor: 'white', borderWidth: 1, borderColor: APP_COLOR },
     normalCaption: APP_COLOR,
   },
-  grey: { fill: { backgroundColor: 'grey' }, normalCaption: 'white' },
+  grey: { fill: { backgroundColor: MUTED_GREY }, normalCaption: 'white' },
 };
 
 const SIZES: Record<'full' | 'half' | 'register' | 'registerHalf', ViewStyle> = {

@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { APP_COLOR, TEXT_GREY } from './theme';
+import { APP_COLOR, ERROR_RED, TEXT_GREY } from './theme';
 import { ROBOTO } from './fonts';
 
 const windowSize = Dimensions.get('window');
@@ -40,7 +40,7 @@ export const AppStyles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  errorStyle: { fontFamily: ROBOTO, color: 'red', fontSize: 12 },
+  errorStyle: { fontFamily: ROBOTO, color: ERROR_RED, fontSize: 12 },
   baseFieldStyle: field,
   lightFieldStyle: field,
   darkFieldStyle: field,

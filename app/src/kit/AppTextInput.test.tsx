@@ -3,12 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppTextInput, type TextInputColorStyle } from './AppTextInput';
 
 describe('AppTextInput', () => {
+  // The red of the error lines is a shade darker than pure red, so that it reads on white.
+  const RED = 'rgb(224, 0, 0)';
   it.each<[TextInputColorStyle | undefined, string]>([
     ['Register', 'rgb(0, 0, 0)'],
-    ['UserProfile', 'rgb(255, 0, 0)'],
-    ['ProfilePersonal', 'rgb(255, 0, 0)'],
-    ['light-orva', 'rgb(255, 0, 0)'],
-    [undefined, 'rgb(255, 0, 0)'],
+    ['UserProfile', RED],
+    ['ProfilePersonal', RED],
+    ['light-orva', RED],
+    [undefined, RED],
   ])('style %s draws the error line in %s', (colorStyle, color) => {
     render(
       <AppTextInput testId="name" colorStyle={colorStyle} errorMsg="Please enter your name" />,

@@ -39,6 +39,11 @@ export interface AppTextInputProps {
   iconColor?: string;
   /** What a screen reader calls the field when it has neither label nor placeholder. */
   accessibilityLabel?: string;
+  /**
+   * Drawn inside a pressable control that speaks for it (a date button): the field is then no
+   * control of its own, neither focusable nor read out.
+   */
+  insideControl?: boolean;
 }
 
 interface FieldLook {
@@ -87,13 +92,14 @@ export function AppTextInput({
   size,
   iconColor,
   accessibilityLabel,
+  insideControl,
 }: AppTextInputProps) {
   const look = looks(colorStyle);
   const readOnly = openToEdit === false;
   // The kit's own focus look, for touch and keyboard alike: the underline in the app colour.
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.container, look.container]}>
+    <View style={[styles.container, look.container]} aria-hidden={insideControl}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View
         style={[
@@ -109,6 +115,7 @@ export function AppTextInput({
           placeholder={placeholder}
           placeholderTextColor={look.placeholder}
           editable={!readOnly}
+          aria-disabled={insideControl}
           // Every field is named for screen readers; a read-only one shows a value and is no stop
           // for the keyboard (inside a pressable control it would be a control within a control).
           aria-label={label || placeholder || accessibilityLabel}

@@ -11,6 +11,7 @@ function frame(onBackdropPress: () => void, visible = true, onRequestClose?: () 
     <DialogFrame
       onRequestClose={onRequestClose}
       testID="window"
+      label="Are you sure?"
       backdropTestID="outside"
       backdrop={BACKDROP}
       visible={visible}
@@ -64,5 +65,27 @@ describe('DialogFrame', () => {
     expect(screenBack).not.toHaveBeenCalled();
     act(() => show(frame(() => undefined, false)));
     expect(services.backHandler.pressBack()).toBe('listener');
+  });
+
+  it('is named, and only the newest window is there for a screen reader', () => {
+    const named = (label: string) => (
+      <DialogFrame key={label} testID={label} label={label} style={{ width: 200 }}>
+        <Text>{label}</Text>
+      </DialogFrame>
+    );
+    let show: (labels: string[]) => void = () => undefined;
+    function Windows() {
+      const [labels, setLabels] = useState(['Instructions']);
+      show = setLabels;
+      return <>{labels.map(named)}</>;
+    }
+    renderWithStore(<Windows />);
+    const windowOf = (label: string) => screen.getByLabelText(label);
+    expect(windowOf('Instructions')).not.toHaveAttribute('aria-hidden', 'true');
+    act(() => show(['Instructions', 'Photo tips']));
+    expect(windowOf('Instructions')).toHaveAttribute('aria-hidden', 'true');
+    expect(windowOf('Photo tips')).not.toHaveAttribute('aria-hidden', 'true');
+    act(() => show(['Instructions']));
+    expect(windowOf('Instructions')).not.toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppModal } from './AppModal';
 import { SPACING, WHITE } from './theme';
 
-export interface DialogFrameProps {
+interface FrameProps {
   testID: string;
-  /** What a screen reader calls the dialog; its test id unless given. */
-  label?: string;
   /** The window's own box: size, corners, padding. */
   style: StyleProp<ViewStyle>;
   /** What lies behind the window; see-through unless given. */
@@ -20,12 +18,23 @@ export interface DialogFrameProps {
   /** A touch on the backdrop outside the window; touches inside the window never count as one. */
   onBackdropPress?: () => void;
   backdropTestID?: string;
-  /** Over its parent only instead of a layer over the whole app (a screen's waiting overlay). */
-  inline?: boolean;
   children: ReactNode;
   /** Drawn over the window, inside the same layer (a tips pager). */
   over?: ReactNode;
 }
+
+export type DialogFrameProps = FrameProps &
+  (
+    | {
+        /** What a screen reader calls the dialog: its title, or what it asks. */
+        label: string;
+        inline?: false;
+      }
+    | {
+        /** Over its parent only instead of a layer over the whole app (a screen's waiting overlay). */
+        inline: true;
+      }
+  );
 
 /** The one frame of every dialog: a window at the centre of a backdrop, in a modal layer. */
 export function DialogFrame(props: DialogFrameProps) {
@@ -56,7 +65,7 @@ export function DialogFrame(props: DialogFrameProps) {
   if (props.inline) return content;
   return (
     <AppModal
-      aria-label={props.label ?? testID}
+      label={props.label}
       transparent
       visible={props.visible ?? true}
       animationType={props.animationType ?? 'fade'}

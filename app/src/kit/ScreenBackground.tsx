@@ -38,6 +38,8 @@ export function ScreenBackground({ colorStyle, page, children }: ScreenBackgroun
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // A keyboard stop, so a screen without controls can still be scrolled without a touch.
+        focusable
       >
         {children}
       </ScrollView>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { APP_COLOR } from './theme';
 import { ROBOTO } from './fonts';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 
 export interface SectionHeaderProps {
   text: string;
@@ -26,9 +27,9 @@ export function SectionHeader({ text, colorStyle, weight, icon, onPress }: Secti
         {text}
       </Text>
       {icon === true ? (
-        <Pressable testID={`${text}_info`} role="button" onPress={onPress} hitSlop={8}>
+        <IconButton testID={`${text}_info`} label={`About ${text}`} onPress={onPress} hitSlop={8}>
           <Icon name="info-circle" size={22} color={APP_COLOR} />
-        </Pressable>
+        </IconButton>
       ) : null}
     </View>
   );

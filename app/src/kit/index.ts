@@ -19,6 +19,7 @@ export {
   GOOGLE_RED,
   HAIRLINE,
   LIST_BACKGROUND,
+  MUTED_GREY,
   PLACEHOLDER_GREY,
   SPACING,
   STAR_GOLD,
@@ -31,6 +32,7 @@ export {
 export { DialogFrame, windowBox, type DialogFrameProps } from './DialogFrame';
 export { ROBOTO } from './fonts';
 export { Icon } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconProps } from './Icon';
 export type { IconFamily } from './iconNames';
 export { LinkText } from './LinkText';

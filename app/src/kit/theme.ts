@@ -7,7 +7,11 @@ export const WHITE = '#ffffff';
 export const DISABLED_GREY = '#C0C0C0';
 export const TEXT_GREY = '#555555';
 export const SPINNER_PURPLE = '#68257d';
-export const ERROR_RED = 'red';
+/** Error lines: a shade darker than pure red, which is 4.0:1 on white (this is 5.0:1). */
+export const ERROR_RED = '#E00000';
+/** The lightest grey that still reads against white either way round (4.5:1): muted text, the
+ * "grey" button's fill. */
+export const MUTED_GREY = '#767676';
 /** Text and icons of an unselected tab. */
 export const TAB_UNSELECTED = '#0f0e31';
 export const TAB_BAR_BACKGROUND = '#eeeeee';

@@ -48,10 +48,11 @@ export function AppDateInput({
         }}
       >
         {/* The button speaks for the field it draws. */}
-        <View pointerEvents="none" aria-hidden>
+        <View pointerEvents="none">
           <AppTextInput
             colorStyle="ProfilePersonal"
             openToEdit={false}
+            insideControl
             label={labelToDate}
             value={valueToDate}
             placeholder={picked ? pickedDateText(picked) : placeholder}

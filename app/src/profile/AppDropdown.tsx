@@ -64,6 +64,7 @@ export function AppDropdown({
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
         testID={`${testID}-list`}
+        label={`Pick ${placeholder}`}
         style={styles.sheet}
       >
         <Text style={styles.prompt}>{`Pick ${placeholder}`}</Text>

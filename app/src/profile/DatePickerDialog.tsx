@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { APP_COLOR, BACKDROP, DialogFrame, ROBOTO, WHITE } from '../kit';
+import { APP_COLOR, BACKDROP, DialogFrame, MUTED_GREY, ROBOTO, WHITE } from '../kit';
 
 export interface DatePickerDialogProps {
   visible: boolean;
@@ -87,6 +87,7 @@ export function DatePickerDialog({
       backdrop={BACKDROP}
       onRequestClose={onCancel}
       testID="datePicker"
+      label="Pick a date"
       style={styles.dialog}
     >
       <View style={styles.banner}>
@@ -181,7 +182,7 @@ const CELL = `${100 / 7}%` as const;
 const styles = StyleSheet.create({
   dialog: { backgroundColor: WHITE, borderRadius: 4, width: 320, overflow: 'hidden' },
   banner: { backgroundColor: APP_COLOR, padding: 16 },
-  bannerYear: { fontFamily: ROBOTO, color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
+  bannerYear: { fontFamily: ROBOTO, color: 'rgba(255, 255, 255, 0.9)', fontSize: 16 },
   bannerDay: { fontFamily: ROBOTO, color: 'white', fontSize: 28, fontWeight: 'bold' },
   monthRow: {
     flexDirection: 'row',
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   monthTitle: { fontFamily: ROBOTO, fontSize: 16, fontWeight: 'bold', color: '#333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: CELL, height: 38, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontFamily: ROBOTO, color: '#888', textAlign: 'center', lineHeight: 38 },
+  weekday: { fontFamily: ROBOTO, color: MUTED_GREY, textAlign: 'center', lineHeight: 38 },
   dayText: { fontFamily: ROBOTO, fontSize: 15, color: '#333' },
   chosenCell: { backgroundColor: APP_COLOR, borderRadius: 19 },
   chosenDay: { color: 'white', fontWeight: 'bold' },

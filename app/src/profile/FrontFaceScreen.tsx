@@ -40,6 +40,7 @@ export function FrontFaceScreen(_props: ScreenProps) {
         onImageCapture={save}
       />
       <AppModal
+        label="Instructions"
         transparent
         animationType="fade"
         visible={instructions}
@@ -49,7 +50,7 @@ export function FrontFaceScreen(_props: ScreenProps) {
           <FrontFaceInstructionScreen onOk={() => setInstructions(false)} />
         </View>
       </AppModal>
-      <AppModal transparent visible={saving}>
+      <AppModal label="Please wait while we save the picture" transparent visible={saving}>
         <LoadingOverlay text="Please wait while we save the picture" />
       </AppModal>
     </View>

@@ -1,5 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { APP_COLOR, Icon } from '../kit';
+import { Image, StyleSheet, View } from 'react-native';
+import { APP_COLOR, Icon, IconButton } from '../kit';
 
 export interface ProfileAvatarProps {
   url: string;
@@ -14,12 +14,12 @@ export function ProfileAvatar({ url, onEdit }: ProfileAvatarProps) {
   const picture = <Image testID="profileAvatar" source={{ uri: url }} style={styles.picture} />;
   if (!onEdit) return picture;
   return (
-    <Pressable testID="profileAvatarEdit" accessibilityRole="button" onPress={onEdit}>
+    <IconButton testID="profileAvatarEdit" label="Change the profile picture" onPress={onEdit}>
       {picture}
       <View style={styles.badge}>
         <Icon name="mode-edit" family="material" size={18} color="white" />
       </View>
-    </Pressable>
+    </IconButton>
   );
 }
 

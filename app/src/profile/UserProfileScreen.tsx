@@ -153,13 +153,13 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
   return (
     <ScreenBackground colorStyle="light-orva" page={`${tab}-${editing ? 'edit' : 'read'}`}>
       {showTabs ? (
-        <View style={styles.tabs}>
+        <View role="tablist" style={styles.tabs}>
           {['Profile', 'Health'].map((label, index) => (
             <Pressable
               key={label}
               testID={`${label}Tab`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
+              role="tab"
+              aria-selected={tab === index}
               onPress={() => chooseTab(index)}
               style={[styles.tab, tab === index && styles.tabSelected]}
             >
@@ -186,6 +186,7 @@ export function UserProfileScreen({ componentId }: ScreenProps) {
               <View style={styles.nameField}>
                 <AppTextInput
                   testId="editName"
+                  accessibilityLabel="Name"
                   colorStyle="Register"
                   value={fields.name}
                   icon="mode-edit"

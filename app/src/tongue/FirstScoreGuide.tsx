@@ -1,20 +1,25 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { packagedPicture } from '../assets';
-import { AppModal, Icon } from '../kit';
+import { AppModal, Icon, IconButton } from '../kit';
 
 /** The one-time guide picture over the first score; a tap anywhere, or back, closes it. */
 export function FirstScoreGuide({ onClose }: { onClose: () => void }) {
   return (
-    <AppModal transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      label="How to read your score"
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable testID="FirstScoreGuide" style={styles.fill} onPress={onClose}>
         <Image
           source={{ uri: packagedPicture('overlay.png') }}
           style={styles.picture}
           resizeMode="cover"
         />
-        <Pressable testID="closeGuide" onPress={onClose} style={styles.close}>
+        <IconButton testID="closeGuide" label="Close" onPress={onClose} style={styles.close}>
           <Icon name="times-circle" color="white" size={26} />
-        </Pressable>
+        </IconButton>
       </Pressable>
     </AppModal>
   );

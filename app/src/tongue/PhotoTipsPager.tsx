@@ -18,10 +18,13 @@ export function PhotoTipsPager({ buttonSize, onRetake, onClose }: PhotoTipsPager
   // The scroll position in pages: each dot is opaque on its page and fades over one page.
   const [position, setPosition] = useState(0);
   return (
-    <AppModal animationType="fade" onRequestClose={onClose}>
+    <AppModal label="Photo tips" animationType="fade" onRequestClose={onClose}>
       <View testID="PhotoTipsPager" style={styles.fill}>
         <ScrollView
           horizontal
+          focusable
+          role="group"
+          aria-label="Photo tips"
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

@@ -24,6 +24,7 @@ export function RetakePromptDialog({ text, onRetake }: RetakePromptDialogProps) 
   return (
     <DialogFrame
       testID="RetakePromptDialog"
+      label="Retake the photo"
       style={[windowBox, { width: width - 50, height: height / 2.2 }]}
       over={
         tips ? (

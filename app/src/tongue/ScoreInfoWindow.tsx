@@ -22,6 +22,7 @@ export function ScoreInfoWindow({ onClose }: { onClose: () => void }) {
   return (
     <DialogFrame
       testID="ScoreInfoWindow"
+      label="About the scores"
       style={[styles.box, { width: width - 50, height: height / 1.8 }]}
       backdrop={BACKDROP}
       onRequestClose={onClose}

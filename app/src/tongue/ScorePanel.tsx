@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { APP_COLOR, AppButton, AppText, Icon, NoScoreNotice } from '../kit';
+import { StyleSheet, View } from 'react-native';
+import { APP_COLOR, AppButton, AppText, Icon, IconButton, NoScoreNotice } from '../kit';
 import { CircularScore } from './CircularScore';
 import { ScoreBar } from './ScoreBar';
 import { ScoreInfoWindow } from './ScoreInfoWindow';
@@ -37,9 +37,9 @@ export function ScorePanel(props: ScorePanelProps) {
       <AppText text={`Score ${scoreTakenOn}`} weight="normal" alignText="center" />
       <View style={styles.centredRow}>
         <AppText text="Health Score" weight="bold" alignText="center" />
-        <Pressable testID="scoreInfo" accessibilityRole="button" onPress={() => setInfo(true)}>
+        <IconButton testID="scoreInfo" label="About the scores" onPress={() => setInfo(true)}>
           <Icon name="info-circle" color={APP_COLOR} size={22} style={styles.info} />
-        </Pressable>
+        </IconButton>
       </View>
       <CircularScore percent={healthPercent(score)} />
       <View style={styles.spreadRow}>

@@ -7,6 +7,7 @@ export function SignInOverlay({ onLogin }: { onLogin: () => void }) {
   return (
     <DialogFrame
       testID="SignInOverlay"
+      label="Sign in to continue"
       style={[styles.box, { width: width - 50, height: height / 4 }]}
       backdrop={BACKDROP_DARK}
     >

@@ -41,6 +41,7 @@ export function TongueComparisonDialog(props: TongueComparisonDialogProps) {
   return (
     <DialogFrame
       testID="TongueComparisonDialog"
+      label="Do you want to retake?"
       style={AppStyles.popUpContainer}
       over={
         tips ? (

@@ -22,6 +22,7 @@ export function TongueInstructionsDialog({ onOK, onToggle }: TongueInstructionsD
   return (
     <DialogFrame
       testID="TongueInstructionsDialog"
+      label="Instructions"
       style={[windowBox, styles.box, { width: width - 25 }]}
       onRequestClose={onOK}
     >
@@ -34,8 +35,8 @@ export function TongueInstructionsDialog({ onOK, onToggle }: TongueInstructionsD
       <LoadingPicture uri={`${settings.GET_IMAGES}tongue_guiding.png`} width={190} height={190} />
       <Pressable
         testID="doNotShowAgain"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        role="checkbox"
+        aria-checked={ticked}
         onPress={toggle}
         style={styles.row}
       >

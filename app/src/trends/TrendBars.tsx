@@ -13,6 +13,8 @@ export interface BarSeries {
 
 export interface TrendBarsProps {
   testID: string;
+  /** What a screen reader calls the chart. */
+  label: string;
   series: readonly BarSeries[];
   axisLabels: readonly string[];
   height: number;
@@ -32,7 +34,7 @@ const AXIS_GREY = '#9e9e9e';
  * A bar chart of 0-100 values with the value axis fixed at the left and the bars scrolling
  * sideways; whenever its content changes size it scrolls to the newest slot.
  */
-export function TrendBars({ testID, series, axisLabels, height, width }: TrendBarsProps) {
+export function TrendBars({ testID, label, series, axisLabels, height, width }: TrendBarsProps) {
   const scroll = useRef<ScrollView>(null);
   const y = scaleLinear()
     .domain([0, 100])
@@ -64,9 +66,13 @@ export function TrendBars({ testID, series, axisLabels, height, width }: TrendBa
           ))}
         </Svg>
       </View>
+      {/* A keyboard stop, so the bars can be scrolled without a touch. */}
       <ScrollView
         ref={scroll}
         horizontal
+        focusable
+        role="group"
+        aria-label={label}
         showsHorizontalScrollIndicator={false}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
       >

@@ -30,6 +30,7 @@ export function TrendChart({ trendPoints, type }: TrendChartProps) {
     <View testID="TrendChart" style={styles.charts}>
       <TrendBars
         testID="HealthChart"
+        label="Health score"
         series={[
           { values: trendPoints.map((point) => point.score), color: APP_COLOR, label: healthLabel },
         ]}
@@ -40,6 +41,7 @@ export function TrendChart({ trendPoints, type }: TrendChartProps) {
       <ChartLegend items={[{ color: APP_COLOR, text: 'Health score' }]} />
       <TrendBars
         testID="StressToxinChart"
+        label="Stress and Toxin scores"
         series={[
           {
             values: trendPoints.map((point) => point.middleCrackScore),

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -9,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { PHOTO_WIDTH } from '@orva/contract';
+import { IconButton } from '../../kit';
 import { useCameraDevice } from './CameraDeviceContext';
 import { CAPTURE_BAR_HEIGHT as BAR_HEIGHT, guideOnView, photoRegion } from './captureGeometry';
 import { cameraPictures } from './cameraPictures';
@@ -31,17 +31,19 @@ const LARGE_GUIDE = 2.2 / 1.5;
 
 function BarButton({
   testID,
+  label,
   source,
   onPress,
 }: {
   testID: string;
+  label: string;
   source: ImageSourcePropType;
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <IconButton testID={testID} label={label} onPress={onPress} style={styles.button}>
       <Image source={source} style={styles.button} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -108,9 +110,15 @@ export function CaptureView(props: CaptureViewProps) {
           }}
         />
         <View style={styles.bar}>
-          <BarButton testID="photo_cancel_icon" source={cameraPictures.cancel} onPress={cancel} />
+          <BarButton
+            testID="photo_cancel_icon"
+            label="Take the photo again"
+            source={cameraPictures.cancel}
+            onPress={cancel}
+          />
           <BarButton
             testID="photo_ok_icon"
+            label="Use this photo"
             source={cameraPictures.ok}
             onPress={() => onImageCapture(picture)}
           />
@@ -153,10 +161,21 @@ export function CaptureView(props: CaptureViewProps) {
         }}
       />
       <View style={styles.bar}>
-        <BarButton testID="info_icon" source={cameraPictures.info} onPress={onInfo} />
-        <BarButton testID="takephoto" source={cameraPictures.take} onPress={takePicture} />
+        <BarButton
+          testID="info_icon"
+          label="How to take the photo"
+          source={cameraPictures.info}
+          onPress={onInfo}
+        />
+        <BarButton
+          testID="takephoto"
+          label="Take the photo"
+          source={cameraPictures.take}
+          onPress={takePicture}
+        />
         <BarButton
           testID="cameraflip_icon"
+          label="Switch the camera"
           source={cameraPictures.flip}
           onPress={() => setSide((current) => (current === 'front' ? 'back' : 'front'))}
         />

@@ -80,7 +80,8 @@ function SideMenuView({ node, inherited }: NodeProps<SideMenuNode>) {
       <View style={[StyleSheet.absoluteFill, !node.leftVisible && styles.hidden]}>
         <Pressable
           testID="sideMenuScrim"
-          accessibilityLabel="Close menu"
+          role="button"
+          aria-label="Close menu"
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={() => engine.mergeOptions(node.id, { sideMenu: { left: { visible: false } } })}
         />

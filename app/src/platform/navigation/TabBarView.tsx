@@ -43,8 +43,8 @@ export function TabBarView({ tabs, options }: TabBarViewProps) {
           <Pressable
             key={tab.key}
             testID={look.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             style={styles.tab}
             onPress={() => engine.selectTab(tabs.id, index)}
           >

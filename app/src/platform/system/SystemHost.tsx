@@ -47,12 +47,17 @@ function Dialog({
 }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} accessibilityRole="alert">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onBackdrop}
-        disabled={!onBackdrop}
-        accessibilityLabel="Close dialog"
-      />
+      {/* A touch beside a dialog that may be dismissed closes it; beside any other it does nothing. */}
+      {onBackdrop ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onBackdrop}
+          role="button"
+          aria-label="Close dialog"
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      )}
       <View style={styles.dialog} accessibilityViewIsModal>
         {title ? <Text style={styles.dialogTitle}>{title}</Text> : null}
         {children}
