@@ -25,10 +25,12 @@ const QUEUE_PER_PROCESS = 200;
  */
 const WORKER_WAIT_MS = 1000;
 
+/** Each setting may be given to the run instead, to measure another value. */
 export const PROCESS_SETTINGS: Environment = {
-  ORVA_ANALYSIS_WORKERS: String(Math.max(1, CORES_PER_PROCESS - 1)),
-  ORVA_ANALYSIS_QUEUE: String(QUEUE_PER_PROCESS),
-  ORVA_WORKER_WAIT_MS: String(WORKER_WAIT_MS),
+  ORVA_ANALYSIS_WORKERS:
+    process.env.ORVA_ANALYSIS_WORKERS ?? String(Math.max(1, CORES_PER_PROCESS - 1)),
+  ORVA_ANALYSIS_QUEUE: process.env.ORVA_ANALYSIS_QUEUE ?? String(QUEUE_PER_PROCESS),
+  ORVA_WORKER_WAIT_MS: process.env.ORVA_WORKER_WAIT_MS ?? String(WORKER_WAIT_MS),
 };
 
 export const settingsText = (): string =>

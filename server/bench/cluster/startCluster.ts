@@ -30,6 +30,8 @@ export interface Cluster {
   api: string;
   /** The database all its servers share. */
   databaseUrl: string;
+  /** The settings every API process has, but its data folder and port. */
+  env: Environment;
   /** A user signed in before the start, for the cheap GET. */
   probe: Record<string, string>;
   /** Every process's output, one line at a time, in one file. */
@@ -193,6 +195,7 @@ export async function startCluster(
     url,
     api: `${url}api/v6/`,
     databaseUrl: common.DATABASE_URL!,
+    env: common,
     probe: probe!.headers,
     logFile,
     onLine,
