@@ -10,7 +10,7 @@ import type { ClusterServices } from './clusterServices';
 import type { Cluster } from './startCluster';
 import { settingsText, usersOnCluster } from './clusterLoad';
 import { machineLoad } from './machineLoad';
-import { printProxyFailures } from './proxyFailures';
+import { printProxyFailures } from './clusterLog';
 
 /** The kill comes a third of the way into the run, so the survivor carries the rest. */
 const KILL_AFTER_MS = (SECONDS * 1000) / 3;

@@ -22,6 +22,8 @@ export interface ClusterShape {
   coresPerProcess: number;
   /** Settings every process of the cluster gets (analysis threads, queue...). */
   env: Environment;
+  /** The worker's analysis threads, when not those of env. */
+  workerThreads?: number;
 }
 
 export interface Cluster {
@@ -162,7 +164,9 @@ export async function startCluster(
       const started = startProcess(
         ['dist/worker.mjs'],
         coresFor(shape.apis),
-        common,
+        shape.workerThreads === undefined
+          ? common
+          : { ...common, ORVA_ANALYSIS_WORKERS: String(shape.workerThreads) },
         hearFrom('worker'),
       );
       workers.push(started);

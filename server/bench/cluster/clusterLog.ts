@@ -14,3 +14,12 @@ export function printProxyFailures(logFile: string, indent: string): void {
   line(`${indent}requests the proxy could not carry through`, '');
   for (const [what, n] of failures) line(`${indent}  ${what}`, String(n));
 }
+
+/** Photos the worker or the servers analysed, from the servers' "tongue analysed" lines. */
+export function photosAnalysedBy(logFile: string, by: 'worker' | 'server'): number {
+  return readFileSync(logFile, 'utf8')
+    .split('\n')
+    .filter(
+      (text) => text.includes('"msg":"tongue analysed"') && text.includes(`"analysedBy":"${by}"`),
+    ).length;
+}
