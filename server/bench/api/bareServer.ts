@@ -1,31 +1,11 @@
 /**
- * A bare Fastify route answering the same JSON as the authenticated profile GET, so the two
- * differ in the work our server does and not in how much they send: the API's baseline.
+ * A bare Fastify route answering the JSON object given as its second argument (the profile GET's
+ * own answer), so the two differ in the work our server does and not in what they send.
  */
 import Fastify from 'fastify';
 
 const port = Number(process.argv[2]);
-const answer = {
-  status: 'Success',
-  message: 'Profile',
-  user_profile: {
-    id: 1,
-    authentication_token: 'x'.repeat(43),
-    email: null,
-    countrycode: '+91',
-    mobile: '9000000000',
-    fname: null,
-    wellness_goal: 'Primary Wellness Goal',
-    prakruti: null,
-    placesyoulived: null,
-    veg_pref: null,
-    height: null,
-    weight: null,
-    gender: null,
-    dob: null,
-    birthplace: null,
-  },
-};
+const answer: unknown = JSON.parse(process.argv[3] ?? '{}');
 const app = Fastify({ logger: false });
 app.get('/bare', async () => answer);
 await app.listen({ host: '127.0.0.1', port });
