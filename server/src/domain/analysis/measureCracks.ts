@@ -72,7 +72,7 @@ function underBody(
   const tongue = gaussianBlur(inMask, width, height, BODY_REACH);
   const weighed = new Float32Array(n);
   const weighedL = new Float32Array(n);
-  let near = new Float32Array(0);
+  let near: Float32Array = new Float32Array(0);
   let body = new Float32Array(n);
   // Read twice: the second time without the pixels far darker than the first reading, so the
   // furrows themselves do not darken the body they are measured against.
