@@ -36,6 +36,11 @@ const NET_SIDE = 96;
  * measures at once and each small wobble of one between near copies of a photo adds up.
  */
 const HEALTH_RIDGE = 12;
+/**
+ * Ridge penalty of the crack reading: the shares on lines are long-tailed, and a looser fit
+ * reads a tongue with two clear cracks as surely cracked as one with six.
+ */
+const CRACK_RIDGE = 50;
 const HEADER = '// Made by `npm run fit:analysis -w server`; do not edit by hand.\n';
 
 const say = (text: string): void => {
@@ -160,11 +165,12 @@ function fitCalibrations(rows: ExpertRow[]): Record<string, LogisticModel> {
     const ask = LABEL_QUESTIONS[question];
     const labelled = train.filter((r) => ask(r.labels) !== null);
     const features = CALIBRATION_FEATURES[reading];
-    const model = (reading === 'cracks' ? fitMonotone : fitLogistic)(
-      FEATURE_NAMES[reading],
-      labelled.map((r) => features(r.measures)),
-      labelled.map((r) => ask(r.labels) === true),
-    );
+    const xs = labelled.map((r) => features(r.measures));
+    const ys = labelled.map((r) => ask(r.labels) === true);
+    const model =
+      reading === 'cracks'
+        ? fitMonotone(FEATURE_NAMES[reading], xs, ys, CRACK_RIDGE)
+        : fitLogistic(FEATURE_NAMES[reading], xs, ys);
     models[reading] = model;
     const value = (r: ExpertRow): number => probability(model, features(r.measures));
     side(

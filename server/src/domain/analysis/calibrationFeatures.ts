@@ -31,13 +31,13 @@ export const CALIBRATION_FEATURES = {
   dark: (m: RawMeasures): number[] => bodyLab(m).slice(0, 2),
   thick: (m: RawMeasures): number[] => [m.coating.coverage, m.coating.thickness, m.coating.lab[0]],
   /**
-   * Everything at once, for how likely any marked finding is; the share on fine lines is left
-   * out, as it adds little beyond their depth and moves more between near copies of a photo.
+   * Everything at once, for how likely any marked finding is; of the cracks only their depths
+   * are weighed, as the shares on lines add little beyond them and move more between near
+   * copies of a photo.
    */
   health: (m: RawMeasures): number[] => [
     m.cracks.fine,
     m.cracks.wide,
-    m.cracks.wideShare,
     m.coating.coverage,
     m.coating.thickness,
     ...m.coating.lab,
@@ -54,7 +54,6 @@ export const FEATURE_NAMES: Record<keyof typeof CALIBRATION_FEATURES, string[]> 
   health: [
     'fine',
     'wide',
-    'wideShare',
     'coverage',
     'whiteness',
     'coatL',
