@@ -32,6 +32,11 @@ export interface AnalysisSlot {
  */
 export interface RemoteAnalysis {
   analyse(task: AnalysisTask): Promise<AnalysisAnswer | null>;
+  /**
+   * A thread here has come free: one photo still waiting for another process to take it, if
+   * there is one, is taken back (its analyse answers null, and a thread here does it).
+   */
+  takeBack(): void;
 }
 
 /**
@@ -146,6 +151,7 @@ export class AnalysisPool {
       });
     } finally {
       this.here--;
+      if (this.here < this.size.workers) this.remote?.takeBack();
     }
   }
 
