@@ -7,9 +7,12 @@ import { benchEnv, usersBeforeStart } from './benchUsers';
 import { pacedLatency } from './pacedLatency';
 
 const SECONDS = 8;
+/** Load before the measured seconds, alike for both servers, so neither is timed while compiling. */
+const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
 
 const requestsPerSecond = async (url: string, headers: Record<string, string> = {}) => {
+  await autocannon({ url, headers, connections: CONNECTIONS, duration: WARM_UP_SECONDS });
   const result = await autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} answers not 2xx, ${result.errors} errors`);
