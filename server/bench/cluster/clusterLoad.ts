@@ -19,22 +19,24 @@ export const CORES_PER_PROCESS = Number(process.env.ORVA_CLUSTER_CORES ?? 3);
 const QUEUE_PER_PROCESS = 200;
 
 /**
- * How long a server waits for the worker before analysing a photo on its own share. With the
- * default 5 s the users wait that long in the worker's queue and the servers' threads stand idle,
- * so the worker's share alone sets the pace; after 1 s every share of the cluster analyses.
+ * Each setting may be given to the run instead, to measure another value; the servers' wait for
+ * the worker (ORVA_WORKER_WAIT_MS) is their default unless given.
  */
-const WORKER_WAIT_MS = 1000;
-
 export const PROCESS_SETTINGS: Environment = {
-  ORVA_ANALYSIS_WORKERS: String(Math.max(1, CORES_PER_PROCESS - 1)),
-  ORVA_ANALYSIS_QUEUE: String(QUEUE_PER_PROCESS),
-  ORVA_WORKER_WAIT_MS: String(WORKER_WAIT_MS),
+  ORVA_ANALYSIS_WORKERS:
+    process.env.ORVA_ANALYSIS_WORKERS ?? String(Math.max(1, CORES_PER_PROCESS - 1)),
+  ORVA_ANALYSIS_QUEUE: process.env.ORVA_ANALYSIS_QUEUE ?? String(QUEUE_PER_PROCESS),
 };
+
+/** The worker's event loop only passes jobs on: every core of its share analyses. */
+const WORKER_THREADS = Number(process.env.ORVA_CLUSTER_WORKER_THREADS ?? CORES_PER_PROCESS);
 
 export const settingsText = (): string =>
   [
     `${CORES_PER_PROCESS} cores each (taskset)`,
     ...Object.entries(PROCESS_SETTINGS).map(([name, value]) => `${name}=${value}`),
+    `ORVA_WORKER_WAIT_MS=${process.env.ORVA_WORKER_WAIT_MS ?? 'default'}`,
+    `worker threads ${WORKER_THREADS}`,
   ].join(', ');
 
 /** The 200-user run through the proxy of a fresh cluster of apis API processes (and a worker). */
@@ -52,6 +54,7 @@ export async function usersOnCluster(
     worker,
     coresPerProcess: CORES_PER_PROCESS,
     env: PROCESS_SETTINGS,
+    workerThreads: WORKER_THREADS,
   });
   try {
     const otp = otpCodes();

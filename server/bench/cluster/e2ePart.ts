@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { line, target } from '../report';
 import type { ClusterServices } from './clusterServices';
+import { photosAnalysedBy } from './clusterLog';
 import { startCluster } from './startCluster';
 
 const app = resolve(import.meta.dirname, '../../../app');
@@ -39,10 +40,6 @@ export async function e2ePart(services: ClusterServices): Promise<boolean> {
     // Each API process writes one line per request it answered, and one per photo analysed.
     const served = (who: string) =>
       log.filter((text) => text.startsWith(`${who} `) && text.includes('"msg":"request"')).length;
-    const analysed = (by: string) =>
-      log.filter(
-        (text) => text.includes('"msg":"tongue analysed"') && text.includes(`"analysedBy":"${by}"`),
-      ).length;
     line(
       '(e2e) daily flow in Chromium through the proxy',
       passed ? 'passed' : 'FAILED',
@@ -51,7 +48,7 @@ export async function e2ePart(services: ClusterServices): Promise<boolean> {
     line('      requests answered by api-1 / api-2', `${served('api-1')} / ${served('api-2')}`);
     line(
       '      photos analysed by the worker / a server',
-      `${analysed('worker')} / ${analysed('server')}`,
+      `${photosAnalysedBy(cluster.logFile, 'worker')} / ${photosAnalysedBy(cluster.logFile, 'server')}`,
     );
     return passed;
   } finally {

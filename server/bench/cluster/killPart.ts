@@ -1,11 +1,16 @@
-import { readFileSync } from 'node:fs';
 import pg from 'pg';
+import { loadConfig } from '../../src/config';
+import { createDatabase } from '../../src/db';
+import { photoStorageOf } from '../../src/pictures/photoStorageOf';
+import { sweepUnrecordedPictures, UNRECORDED_GRACE_MS } from '../../src/pictures/sweepPictures';
 import { pct, line, target } from '../report';
 import { missingWrites } from '../api/killWrites';
 import { SECONDS, USERS, type AckedWrites } from '../api/users';
 import type { ClusterServices } from './clusterServices';
+import type { Cluster } from './startCluster';
 import { settingsText, usersOnCluster } from './clusterLoad';
 import { machineLoad } from './machineLoad';
+import { printProxyFailures } from './clusterLog';
 
 /** The kill comes a third of the way into the run, so the survivor carries the rest. */
 const KILL_AFTER_MS = (SECONDS * 1000) / 3;
@@ -31,9 +36,40 @@ async function stored(databaseUrl: string, acked: AckedWrites) {
   }
 }
 
+/**
+ * Photos the cluster stored in the bucket (since it started: clusters before it share the bucket)
+ * that no row names: what a server killed between storing a photo and recording it leaves.
+ */
+async function unrecordedPhotos(cluster: Cluster, since: number): Promise<number> {
+  const stored = await photoStorageOf(loadConfig(cluster.env)).list('');
+  const db = new pg.Client({ connectionString: cluster.databaseUrl });
+  await db.connect();
+  try {
+    const { rows } = await db.query<{ name: string }>(
+      'SELECT picture_name AS name FROM tongue_tests UNION SELECT name FROM profile_pictures',
+    );
+    const recorded = new Set(rows.map((row) => row.name));
+    return stored.filter((photo) => photo.storedAt >= since && !recorded.has(photo.name)).length;
+  } finally {
+    await db.end();
+  }
+}
+
+/** The servers' own sweep of unrecorded photos, run as if its grace time had passed. */
+async function sweepLater(cluster: Cluster): Promise<void> {
+  const config = loadConfig(cluster.env);
+  const db = createDatabase(config.database, () => {});
+  try {
+    await sweepUnrecordedPictures(db, config, Date.now() + UNRECORDED_GRACE_MS);
+  } finally {
+    await db.destroy();
+  }
+}
+
 /** The 200-user run on two API processes and a worker, one API process killed -9 a third of the way in. */
 export async function killPart(services: ClusterServices): Promise<boolean> {
   let killedAt = 0;
+  const since = Date.now();
   const { run, cluster } = await usersOnCluster(services, 'kill', 2, true, async (running) => {
     await new Promise((wait) => setTimeout(wait, KILL_AFTER_MS));
     killedAt = performance.now();
@@ -60,15 +96,20 @@ export async function killPart(services: ClusterServices): Promise<boolean> {
     );
     for (const [what, n] of run.statuses) line(`      ${what}`, String(n));
     line('    cheap GET (profile/) p99', `${run.cheapP99.toFixed(1)} ms`);
-    const proxyFailures = new Map<string, number>();
-    for (const text of readFileSync(cluster.logFile, 'utf8').split('\n')) {
-      if (text.startsWith('proxy ')) {
-        const what = text.slice('proxy '.length).replace(/ to port \d+/, '');
-        proxyFailures.set(what, (proxyFailures.get(what) ?? 0) + 1);
-      }
-    }
-    line('    requests the proxy could not carry through', '');
-    for (const [what, n] of proxyFailures) line(`      ${what}`, String(n));
+    printProxyFailures(cluster.logFile, '    ');
+    const unrecorded = await unrecordedPhotos(cluster, since);
+    line(
+      '    photos in the bucket that no row names',
+      String(unrecorded),
+      unrecorded === 0 ? '' : 'stored by api-1 before it was killed recording them',
+    );
+    await sweepLater(cluster);
+    const left = await unrecordedPhotos(cluster, since);
+    line(
+      `      left by the servers' sweep ${UNRECORDED_GRACE_MS / 60_000} min on`,
+      String(left),
+      target('0', left === 0),
+    );
     return true;
   } finally {
     await cluster.stop();

@@ -3,6 +3,7 @@ import { SECONDS, USERS, type UsersRun } from '../api/users';
 import type { ClusterServices } from './clusterServices';
 import { settingsText, usersOnCluster } from './clusterLoad';
 import { machineLoad } from './machineLoad';
+import { photosAnalysedBy, printProxyFailures } from './clusterLog';
 
 function report(label: string, run: UsersRun, load: string): void {
   line(`    ${label}: uploads per second`, run.uploadsPerSecond.toFixed(1), `load ${load}`);
@@ -27,9 +28,18 @@ export async function loadPart(services: ClusterServices): Promise<boolean> {
   const runs: UsersRun[] = [];
   for (const shape of SHAPES) {
     const { run, cluster } = await usersOnCluster(services, shape.name, shape.apis, shape.worker);
-    const load = machineLoad();
-    await cluster.stop();
-    report(shape.label, run, load);
+    try {
+      report(shape.label, run, machineLoad());
+      if (shape.worker) {
+        line(
+          '      photos analysed by the worker / the servers',
+          `${photosAnalysedBy(cluster.logFile, 'worker')} / ${photosAnalysedBy(cluster.logFile, 'server')}`,
+        );
+      }
+      printProxyFailures(cluster.logFile, '      ');
+    } finally {
+      await cluster.stop();
+    }
     runs.push(run);
   }
   const [one, two, withWorker] = runs as [UsersRun, UsersRun, UsersRun];

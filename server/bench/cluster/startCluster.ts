@@ -22,6 +22,8 @@ export interface ClusterShape {
   coresPerProcess: number;
   /** Settings every process of the cluster gets (analysis threads, queue...). */
   env: Environment;
+  /** The worker's analysis threads, when not those of env. */
+  workerThreads?: number;
 }
 
 export interface Cluster {
@@ -30,6 +32,8 @@ export interface Cluster {
   api: string;
   /** The database all its servers share. */
   databaseUrl: string;
+  /** The settings every API process has, but its data folder and port. */
+  env: Environment;
   /** A user signed in before the start, for the cheap GET. */
   probe: Record<string, string>;
   /** Every process's output, one line at a time, in one file. */
@@ -160,7 +164,9 @@ export async function startCluster(
       const started = startProcess(
         ['dist/worker.mjs'],
         coresFor(shape.apis),
-        common,
+        shape.workerThreads === undefined
+          ? common
+          : { ...common, ORVA_ANALYSIS_WORKERS: String(shape.workerThreads) },
         hearFrom('worker'),
       );
       workers.push(started);
@@ -193,6 +199,7 @@ export async function startCluster(
     url,
     api: `${url}api/v6/`,
     databaseUrl: common.DATABASE_URL!,
+    env: common,
     probe: probe!.headers,
     logFile,
     onLine,

@@ -24,6 +24,29 @@ let server: TestApp;
 let closeAfter: Array<() => Promise<unknown>> = [];
 
 const photo = () => encodeJpeg(drawTongue({ seed: 5, coating: 0.4, cracks: 3 }).image);
+const keep = { longSide: 1600, quality: 85 };
+
+/**
+ * Takes the server's own analysis threads for a second or more, as a stream of photos would, so
+ * that an upload meanwhile finds none free; the answer waits for them to finish.
+ */
+async function keepThreadsBusy(): Promise<() => Promise<unknown>> {
+  const bytes = await photo();
+  const running = Promise.all(
+    Array.from({ length: 20 }, () =>
+      server.app.analysisPool.run({ photo: new Uint8Array(bytes), options: {}, keep }),
+    ),
+  );
+  return () => running;
+}
+
+/** An upload made while the server's own threads are all taken. */
+async function uploadWhileBusy(who: TestUser) {
+  const done = await keepThreadsBusy();
+  const answer = await upload(who);
+  await done();
+  return answer;
+}
 
 const upload = async (who: TestUser) => {
   const form = multipartUpload('tongue', 'tongue.jpg', await photo());
@@ -96,31 +119,43 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     await server.close();
   });
 
-  it('a worker analyses the upload exactly as the pool would, and leaves no photo queued', async () => {
+  it('a server with a free thread analyses the upload itself; one whose threads are taken hands it to the worker, which answers exactly as the pool would', async () => {
     server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1' });
-    const [ann, bob] = [
+    const [ann, bob, cid] = [
       await createTestUser(server.app, '9000000001'),
       await createTestUser(server.app, '9000000002'),
+      await createTestUser(server.app, '9000000003'),
     ];
     const { url, schema } = queueTarget();
     const worker = await AnalysisJobWorker.start({ url, schema, threads: 1, log: server.app.log });
     closeAfter.push(() => worker.stop());
     await vi.waitFor(() => expect(jobs().workerAlive).toBe(true));
 
-    const byWorker = await upload(ann);
-    expect(byWorker.json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    // The worker is there, but a free thread here is quicker than the queue.
+    expect((await upload(ann)).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect(worker.analysed).toBe(0);
+
+    expect((await uploadWhileBusy(bob)).json()).toMatchObject({
+      status: 'Success',
+      status_flag: 1,
+    });
     expect(worker.analysed).toBe(1);
     expect(jobs().analysedByWorkers).toBe(1);
     expect(await jobsLeft()).toBe(0);
 
-    // A worker that stops says so: the next upload is analysed here straight away.
+    // A worker that stops says so: even with the threads here taken, the next upload waits for
+    // them rather than for the queue.
     await worker.stop();
     // Heard within a second, long before its heartbeats would be missed.
     await vi.waitFor(() => expect(jobs().workerAlive).toBe(false));
-    const byServer = await upload(bob);
-    expect(byServer.json()).toMatchObject({ status: 'Success', status_flag: 1 });
-    expect(analysedBy()).toEqual(['worker', 'server']);
-    expect(await analysedRow(ann)).toEqual(await analysedRow(bob));
+    expect((await uploadWhileBusy(cid)).json()).toMatchObject({
+      status: 'Success',
+      status_flag: 1,
+    });
+    expect(analysedBy()).toEqual(['server', 'worker', 'server']);
+    expect(await analysedRow(bob)).toEqual(await analysedRow(ann));
+    expect(await analysedRow(cid)).toEqual(await analysedRow(ann));
+    expect(server.logLines.join('\n')).not.toContain('no worker answered');
   });
 
   it('server and worker listen again when their connections drop', async () => {
@@ -138,7 +173,10 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
       expect(again).toHaveLength(2);
       expect(again.some((pid) => ended.includes(pid))).toBe(false);
     }, 5000);
-    expect((await upload(ann)).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+    expect((await uploadWhileBusy(ann)).json()).toMatchObject({
+      status: 'Success',
+      status_flag: 1,
+    });
     expect(analysedBy()).toEqual(['worker']);
   });
 
@@ -174,7 +212,10 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
       await vi.waitFor(() => expect(out).toContain('taking jobs'), { timeout: 15000 });
       await vi.waitFor(() => expect(jobs().workerAlive).toBe(true));
 
-      expect((await upload(ann)).json()).toMatchObject({ status: 'Success', status_flag: 1 });
+      expect((await uploadWhileBusy(ann)).json()).toMatchObject({
+        status: 'Success',
+        status_flag: 1,
+      });
       expect(analysedBy()).toEqual(['worker']);
 
       worker.kill('SIGTERM');
@@ -203,7 +244,7 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     const task = {
       photo: { $bytes: (await photo()).toString('base64') },
       options: {},
-      keep: { longSide: 1600, quality: 85 },
+      keep,
     };
     const left: AnalysisJob = { task: JSON.stringify(task), waitMs: 1 };
     await boss.send(ANALYSIS_QUEUE, left);
@@ -266,7 +307,7 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
       const { boss, takeJob } = await slowWorker();
       const { schema } = queueTarget();
 
-      const uploading = upload(ann);
+      const uploading = uploadWhileBusy(ann);
       const jobId = await takeJob();
       if (stateSeen === 'failed') {
         await boss.fail(ANALYSIS_QUEUE, jobId, { message: 'out of memory' });
@@ -284,7 +325,7 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
       expect(before.diagnosis).not.toBe('late');
 
       // A worker-made answer, given in time, is the one the next upload takes.
-      const next = upload(bob);
+      const next = uploadWhileBusy(bob);
       const nextJob = await takeJob();
       await boss.complete(ANALYSIS_QUEUE, nextJob, jobOutput(wrongAnswer()));
       await notify(boss.getDb(), schema, { kind: 'done', job: nextJob });

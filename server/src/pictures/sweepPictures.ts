@@ -8,7 +8,7 @@ import { isPictureName } from './photoStore';
  * How old an unrecorded photo must be to go: with storage shared by several servers, another
  * one may be between writing a photo and recording it.
  */
-const UNRECORDED_GRACE_MS = 10 * 60 * 1000;
+export const UNRECORDED_GRACE_MS = 10 * 60 * 1000;
 
 /**
  * Removes stored pictures that no row refers to: left by a server stopped between writing a

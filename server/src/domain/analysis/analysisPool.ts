@@ -29,7 +29,8 @@ export interface AnalysisSlot {
 
 /**
  * The same task answered by another process (a worker taking queued jobs), exactly as a thread
- * here would answer it; null when it cannot be had, and a thread here does it.
+ * here would answer it; null when it cannot be had, and a thread here does it. Asked only while
+ * every thread here is taken: handing a photo over costs more than analysing it on a free thread.
  */
 export interface RemoteAnalysis {
   analyse(task: AnalysisTask): Promise<AnalysisAnswer | null>;
@@ -43,6 +44,8 @@ export class AnalysisPool {
   readonly size: AnalysisPoolSize;
   private readonly piscina: Piscina<AnalysisTask, AnalysisAnswer>;
   private held = 0;
+  /** Tasks handed to the threads here, running or waiting for one. */
+  private here = 0;
   /** Uploads waiting for a place, first come first served. */
   private readonly waiters: ((slot: AnalysisSlot) => void)[] = [];
 
@@ -119,7 +122,8 @@ export class AnalysisPool {
         try {
           // A copy of just the photo's bytes, handed over rather than cloned again.
           const task = { photo: new Uint8Array(photo), options, keep };
-          const remotely = await this.remote?.analyse(task);
+          const remotely =
+            this.remote && this.here >= this.size.workers ? await this.remote.analyse(task) : null;
           analysedBy = remotely ? 'worker' : 'server';
           const answer = remotely ?? (await this.run(task));
           if ('unreadable' in answer) throw new UnreadablePhotoError(answer.unreadable);
@@ -136,9 +140,16 @@ export class AnalysisPool {
   }
 
   /** One task on a thread here, without a place: for a caller that counts its own. */
-  run(task: AnalysisTask): Promise<AnalysisAnswer> {
+  async run(task: AnalysisTask): Promise<AnalysisAnswer> {
     const { buffer } = task.photo;
-    return this.piscina.run(task, { transferList: buffer instanceof ArrayBuffer ? [buffer] : [] });
+    this.here++;
+    try {
+      return await this.piscina.run(task, {
+        transferList: buffer instanceof ArrayBuffer ? [buffer] : [],
+      });
+    } finally {
+      this.here--;
+    }
   }
 
   close(): Promise<void> {
