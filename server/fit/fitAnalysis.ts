@@ -17,6 +17,8 @@ import {
   CALIBRATION_FEATURES,
   FEATURE_NAMES,
   findingRisk,
+  MARKED_FEATURE_NAMES,
+  MARKED_FEATURES,
 } from '../src/domain/analysis/calibrationFeatures';
 import { HEALTH_RANGE } from '../src/domain/analysis/scoreTongue';
 import type { LogisticModel } from '../src/domain/analysis/logisticModel';
@@ -41,7 +43,12 @@ type Reading = keyof typeof CALIBRATION_FEATURES;
  * firmest: its a* moves most between near copies of a photo, and Health should move by at
  * most a point for a quarter unit of it.
  */
-const MARKED_RIDGE: Record<Reading, number> = { cracks: 2, yellow: 2, dark: 60, thick: 2 };
+const MARKED_RIDGE: Record<Reading, number> = { cracks: 20, yellow: 2, dark: 60, thick: 2 };
+/**
+ * Ridge penalty of the crack reading: the shares on lines are long-tailed, and a looser fit
+ * reads a tongue with two clear cracks as surely cracked as one with six.
+ */
+const CRACK_RIDGE = 50;
 const HEADER = '// Made by `npm run fit:analysis -w server`; do not edit by hand.\n';
 
 const say = (text: string): void => {
@@ -174,11 +181,12 @@ function fitCalibrations(rows: ExpertRow[]): Calibration {
     const ask = LABEL_QUESTIONS[question];
     const labelled = train.filter((r) => ask(r.labels) !== null);
     const features = CALIBRATION_FEATURES[reading];
-    const model = (reading === 'cracks' ? fitMonotone : fitLogistic)(
-      FEATURE_NAMES[reading],
-      labelled.map((r) => features(r.measures)),
-      labelled.map((r) => ask(r.labels) === true),
-    );
+    const xs = labelled.map((r) => features(r.measures));
+    const ys = labelled.map((r) => ask(r.labels) === true);
+    const model =
+      reading === 'cracks'
+        ? fitMonotone(FEATURE_NAMES[reading], xs, ys, CRACK_RIDGE)
+        : fitLogistic(FEATURE_NAMES[reading], xs, ys);
     readings[reading] = model;
     const value = (r: ExpertRow): number => probability(model, features(r.measures));
     side(
@@ -193,10 +201,10 @@ function fitCalibrations(rows: ExpertRow[]): Calibration {
   }
   const marked = {} as Record<Reading, LogisticModel>;
   for (const [reading] of READINGS) {
-    const features = CALIBRATION_FEATURES[reading];
+    const features = MARKED_FEATURES[reading];
     const found = (r: ExpertRow): boolean => MARKED_FINDINGS[reading](r.labels);
     const model = (reading === 'cracks' ? fitMonotone : fitLogistic)(
-      FEATURE_NAMES[reading],
+      MARKED_FEATURE_NAMES[reading],
       train.map((r) => features(r.measures)),
       train.map(found),
       MARKED_RIDGE[reading],

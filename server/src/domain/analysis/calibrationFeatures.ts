@@ -41,6 +41,20 @@ export const FEATURE_NAMES: Record<keyof typeof CALIBRATION_FEATURES, string[]> 
   thick: ['surfaceL', 'surfaceA'],
 };
 
+/**
+ * The features each marked finding is read from for Health: its reading's, but of the cracks
+ * only their depths, as the shares on lines add little beyond them and move more between near
+ * copies of a photo.
+ */
+export const MARKED_FEATURES: typeof CALIBRATION_FEATURES = {
+  ...CALIBRATION_FEATURES,
+  cracks: (m: RawMeasures): number[] => [m.cracks.fine, m.cracks.wide],
+};
+export const MARKED_FEATURE_NAMES: typeof FEATURE_NAMES = {
+  ...FEATURE_NAMES,
+  cracks: ['fine', 'wide'],
+};
+
 /** The fitted readings of a tongue, each 0-1. */
 export interface FittedReadings {
   cracks: number;
@@ -63,7 +77,7 @@ export function markedLikelihood(
   name: keyof FittedReadings,
   marked: Record<keyof FittedReadings, LogisticModel> = MARKED,
 ): number {
-  return probability(marked[name], CALIBRATION_FEATURES[name](m));
+  return probability(marked[name], MARKED_FEATURES[name](m));
 }
 
 /**

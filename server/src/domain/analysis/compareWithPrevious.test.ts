@@ -108,7 +108,8 @@ describe('compareWithPrevious', () => {
   it.each([
     [2, 1],
     [3, 1],
-    [4, 15],
+    [4, 1],
+    [5, 15],
   ])(
     'holds back a score jump from a photo of version %i only when its Health is on the same scale',
     (version, flag) => {

@@ -5,12 +5,12 @@ import type { LogisticModel } from './logisticModel';
 export const CALIBRATION: Record<'cracks' | 'yellow' | 'dark' | 'thick', LogisticModel> = {
   cracks: {
     features: ['fine', 'fineShare', 'wide', 'wideShare'],
-    low: [0.2357, 0.0004, 0.3912, 0.0089],
-    high: [0.7651, 0.0565, 1.2439, 0.2199],
-    mean: [0.46059, 0.012563, 0.70969, 0.066524],
-    scale: [0.10988, 0.012736, 0.19417, 0.046322],
-    weights: [0.51965, 0, 0, 1.3881],
-    bias: -1.8117,
+    low: [0.0726, 0, 0.1554, 0],
+    high: [0.3401, 0.0079, 0.9856, 0.155],
+    mean: [0.17441, 0.00082854, 0.41516, 0.022253],
+    scale: [0.062005, 0.0017815, 0.17403, 0.03382],
+    weights: [0.31976, 0.47344, 0.53562, 0.66462],
+    bias: -1.7275,
   },
   yellow: {
     features: ['surfaceB'],
@@ -24,11 +24,11 @@ export const CALIBRATION: Record<'cracks' | 'yellow' | 'dark' | 'thick', Logisti
   dark: {
     features: ['bodyL', 'bodyA'],
     low: [52.633, 21.433],
-    high: [74.467, 39.433],
-    mean: [62.633, 30.599],
-    scale: [5.3249, 4.9423],
-    weights: [-1.1463, 2.0822],
-    bias: 2.1776,
+    high: [74.5, 39.433],
+    mean: [62.64, 30.591],
+    scale: [5.3209, 4.938],
+    weights: [-1.1455, 2.0824],
+    bias: 2.1781,
   },
   thick: {
     features: ['surfaceL', 'surfaceA'],
@@ -44,13 +44,13 @@ export const CALIBRATION: Record<'cracks' | 'yellow' | 'dark' | 'thick', Logisti
 /** Each marked finding against all other tongues, on its reading's features: what Health is drawn from. */
 export const MARKED: Record<'cracks' | 'yellow' | 'dark' | 'thick', LogisticModel> = {
   cracks: {
-    features: ['fine', 'fineShare', 'wide', 'wideShare'],
-    low: [0.2605, 0.0005, 0.3912, 0.0089],
-    high: [0.767, 0.0561, 1.3186, 0.2245],
-    mean: [0.47022, 0.013496, 0.72767, 0.07036],
-    scale: [0.10861, 0.013018, 0.19135, 0.045469],
-    weights: [0.34862, 0, 0, 0.89548],
-    bias: -2.2768,
+    features: ['fine', 'wide'],
+    low: [0.0827, 0.1705],
+    high: [0.3598, 0.9856],
+    mean: [0.18105, 0.43339],
+    scale: [0.06039, 0.16364],
+    weights: [0.27398, 1.1093],
+    bias: -2.4075,
   },
   yellow: {
     features: ['surfaceB'],
@@ -64,11 +64,11 @@ export const MARKED: Record<'cracks' | 'yellow' | 'dark' | 'thick', LogisticMode
   dark: {
     features: ['bodyL', 'bodyA'],
     low: [54.467, 21.3],
-    high: [75.333, 37.233],
-    mean: [65.799, 28.165],
-    scale: [4.5359, 3.2805],
-    weights: [-0.49698, 0.68074],
-    bias: -2.6777,
+    high: [75.233, 37.267],
+    mean: [65.797, 28.165],
+    scale: [4.5308, 3.2783],
+    weights: [-0.49671, 0.67974],
+    bias: -2.6767,
   },
   thick: {
     features: ['surfaceL', 'surfaceA'],

@@ -31,7 +31,7 @@ function clean(): TongueMeasures {
       lab: [62, 28, 9],
       ...surface(0, [62, 28, 9], [62, 28, 9]),
     },
-    cracks: { fine: 0.5, fineShare: 0, wide: 1, wideShare: 0, index: 0 },
+    cracks: { fine: 0.1, fineShare: 0, wide: 0.25, wideShare: 0, index: 0 },
     bodyColour: 'pink',
     bodyDarkness: 0,
     zones: { tip: pinkZone, middle: pinkZone, root: pinkZone },
@@ -71,7 +71,7 @@ const withBody = (l: number, a: number): TongueMeasures => {
 };
 
 /** Cracks as deep and as many as on the most cracked of the practitioners' severe cases. */
-const DEEP_CRACKS = (): TongueMeasures => withCracks(0.75, 0.035, 1.2, 0.18);
+const DEEP_CRACKS = (): TongueMeasures => withCracks(0.34, 0.0079, 0.98, 0.155);
 
 beforeAll(async () => {
   base = (await analyseTonguePhoto(await encodeJpeg(drawTongue({ width: 240, height: 240 }).image)))

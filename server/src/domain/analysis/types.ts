@@ -34,7 +34,7 @@ export interface CoatingMeasures {
 }
 
 export interface CrackMeasures {
-  /** Mean line response (L units) of fine dark lines over the middle of the tongue. */
+  /** Mean line response (L units) of fine lines darker than the bare body, over the middle of the tongue. */
   fine: number;
   /** Share of the middle lying on fine lines, 0-1. */
   fineShare: number;
@@ -71,9 +71,9 @@ export interface TonguePlacement {
 }
 
 /** Raised whenever a stored measure changes its meaning. */
-export const MEASURES_VERSION = 4;
+export const MEASURES_VERSION = 5;
 /** The first version whose Health score sits on today's scale (a jump from an older one says nothing). */
-export const HEALTH_SCALE_SINCE = 4;
+export const HEALTH_SCALE_SINCE = 5;
 
 export interface TongueMeasures {
   version: typeof MEASURES_VERSION;
