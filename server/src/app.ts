@@ -97,6 +97,7 @@ export async function buildApp(
   app.decorate('teamNotifier', options.teamNotifier ?? teamNotifierFor(config.smtp, app.log));
   app.decorateRequest('userId', 0);
   app.decorateRequest('userToken', '');
+  app.decorateRequest('account', null);
   app.decorateRequest('refusal', '');
   // Ended sessions, old codes, and photos left without a row (by a crash, say) go hourly.
   const purge = async (): Promise<void> => {

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import type { ProfileRow } from './accounts/userProfile';
 import type { QueuedAnalysis } from './analysisJobs/queuedAnalysis';
 import type { Config } from './config';
 import type { Database } from './db/schema';
@@ -20,6 +21,8 @@ declare module 'fastify' {
     userId: number;
     /** Set by requireUser: the session token the request came with. */
     userToken: string;
+    /** Set by requireAccount: the signed-in user's profile columns. */
+    account: ProfileRow | null;
     /** Why the request was refused, for its log line. */
     refusal: string;
   }

@@ -23,34 +23,42 @@ beforeEach(() => server.use(...noop));
 /** The instructions were closed for good on an earlier visit. */
 const INTRO_SEEN = { ...TEST_SESSION, tongueIntro: 'hide' };
 
-function draw(keys: Record<string, string> = TEST_SESSION) {
+/**
+ * Opens the screen inside act, so that its read of the stored choice, the redraw that follows
+ * and every effect of that redraw are done before the test goes on. Left to the scheduler, which
+ * yields between a commit and its effects on a busy machine, a late effect could undo the next
+ * tap: the camera's return to live mode, or the closed instructions still taking the back button.
+ */
+async function draw(keys: Record<string, string> = TEST_SESSION) {
   const services = createTestServices();
   for (const [key, value] of Object.entries(keys)) services.storage.items.set(key, value);
   const store = createAppStore(services);
   store.dispatch(fetchLoginStatusOk(testUser()));
   const camera = new FakeCameraDevice();
-  const view = renderWithStore(
-    <CameraDeviceProvider device={camera}>
-      <TongueScreen componentId="tongue" />
-    </CameraDeviceProvider>,
-    { services, store },
+  const view = await act(async () =>
+    renderWithStore(
+      <CameraDeviceProvider device={camera}>
+        <TongueScreen componentId="tongue" />
+      </CameraDeviceProvider>,
+      { services, store },
+    ),
   );
   return { ...view, camera };
 }
 
-async function liveCamera() {
-  await waitFor(() => expect(screen.queryByTestId('TongueInstructionsDialog')).toBeNull());
+function liveCamera() {
+  expect(screen.queryByTestId('TongueInstructionsDialog')).toBeNull();
   return screen.getByTestId('takephoto');
 }
 
 async function capture() {
-  fireEvent.click(await liveCamera());
+  fireEvent.click(liveCamera());
   fireEvent.click(await screen.findByTestId('photo_ok_icon'));
 }
 
 describe('TongueScreen', () => {
   it('opens the instructions on first use and stores "hide" on OK', async () => {
-    const { services } = draw();
+    const { services } = await draw();
     expect(await screen.findByTestId('TongueInstructionsDialog')).toBeInTheDocument();
     fireEvent.click(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByTestId('TongueInstructionsDialog')).toBeNull());
@@ -58,14 +66,14 @@ describe('TongueScreen', () => {
   });
 
   it('stores "show" at once when the box is unticked', async () => {
-    const { services } = draw();
+    const { services } = await draw();
     fireEvent.click(await screen.findByTestId('doNotShowAgain'));
     await waitFor(() => expect(services.storage.items.get('tongueIntro')).toBe('show'));
   });
 
   it('takes a mirrored 1024-wide picture, previews it and returns to live on cancel', async () => {
-    const { camera } = draw(INTRO_SEEN);
-    fireEvent.click(await liveCamera());
+    const { camera } = await draw(INTRO_SEEN);
+    fireEvent.click(liveCamera());
     expect(await screen.findByTestId('photo_ok_icon')).toBeInTheDocument();
     expect(camera.taken).toMatchObject([{ width: 1024, quality: 0.75, mirror: true }]);
     fireEvent.click(screen.getByTestId('photo_cancel_icon'));
@@ -74,16 +82,16 @@ describe('TongueScreen', () => {
   });
 
   it('takes nothing while the camera is not ready', async () => {
-    const { camera } = draw(INTRO_SEEN);
+    const { camera } = await draw(INTRO_SEEN);
     camera.ready = false;
-    fireEvent.click(await liveCamera());
+    fireEvent.click(liveCamera());
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('photo_ok_icon')).toBeNull();
   });
 
   it('a verdict of 4 closes the waiting overlay with no dialog', async () => {
     server.use(http.post(apiUrl('tongue'), () => HttpResponse.json(tongueAnswer(4))));
-    draw(INTRO_SEEN);
+    await draw(INTRO_SEEN);
     await capture();
     expect(screen.getByTestId('LoadingOverlay')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('LoadingOverlay')).toBeNull());
@@ -103,7 +111,7 @@ describe('TongueScreen', () => {
       }),
       http.get(apiUrl('tongue/'), () => HttpResponse.json(tongueAnswer(1))),
     );
-    draw(INTRO_SEEN);
+    await draw(INTRO_SEEN);
     await capture();
     expect(await screen.findByText('The picture is too dark.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Retake'));
@@ -121,7 +129,7 @@ describe('TongueScreen', () => {
         return HttpResponse.json({ status: 'Success', message: '' });
       }),
     );
-    const { services } = draw(INTRO_SEEN);
+    const { services } = await draw(INTRO_SEEN);
     await capture();
     expect(await screen.findByTestId('TongueComparisonDialog')).toBeInTheDocument();
     expect(screen.getByText('Previous Image:')).toBeInTheDocument();
@@ -134,7 +142,7 @@ describe('TongueScreen', () => {
 
   it('an upload failure keeps waiting until its alert is closed, then shows the camera', async () => {
     server.use(http.post(apiUrl('tongue'), () => HttpResponse.error()));
-    const { services, store } = draw(INTRO_SEEN);
+    const { services, store } = await draw(INTRO_SEEN);
     // A flagged result kept earlier must not bring back its comparison dialog.
     act(() => {
       store.dispatch(fetchLatestScoreOk(mapResult(tongueAnswer(16), new Date())!));
@@ -156,8 +164,8 @@ describe('TongueScreen', () => {
         return HttpResponse.json(tongueAnswer(1, { score: 58 }));
       }),
     );
-    const { services, store } = draw(INTRO_SEEN);
-    await liveCamera();
+    const { services, store } = await draw(INTRO_SEEN);
+    liveCamera();
     expect(store.getState().resultState.latestScore.score.score).toBe(0);
     act(() => {
       services.backHandler.pressBack();

@@ -24,12 +24,13 @@ export async function throughputPart(): Promise<void> {
   const env = benchEnv(dir, port);
   const [user] = await usersBeforeStart(env, 1);
   const server = await startServer(env, `http://127.0.0.1:${port}/`);
+  const profile = `http://127.0.0.1:${port}/api/v6/profile/`;
+  const answer = await (await fetch(profile, { headers: user!.headers })).text();
   const bare = await startServer({}, `http://127.0.0.1:${barePort}/bare`, {
     script: 'bench/api/bareServer.ts',
-    args: [String(barePort)],
+    args: [String(barePort), answer],
   });
   try {
-    const profile = `http://127.0.0.1:${port}/api/v6/profile/`;
     const bareRate = await requestsPerSecond(`http://127.0.0.1:${barePort}/bare`);
     const apiRate = await requestsPerSecond(profile, user!.headers);
     const ratio = apiRate / bareRate;

@@ -40,7 +40,10 @@ async function stored(databaseUrl: string, acked: AckedWrites) {
  * Photos the cluster stored in the bucket (since it started: clusters before it share the bucket)
  * that no row names: what a server killed between storing a photo and recording it leaves.
  */
-async function unrecordedPhotos(cluster: Cluster, since: number): Promise<number> {
+async function unrecordedPhotos(
+  cluster: Cluster,
+  since: number,
+): Promise<{ stored: number; unrecorded: number }> {
   const stored = await photoStorageOf(loadConfig(cluster.env)).list('');
   const db = new pg.Client({ connectionString: cluster.databaseUrl });
   await db.connect();
@@ -49,7 +52,11 @@ async function unrecordedPhotos(cluster: Cluster, since: number): Promise<number
       'SELECT picture_name AS name FROM tongue_tests UNION SELECT name FROM profile_pictures',
     );
     const recorded = new Set(rows.map((row) => row.name));
-    return stored.filter((photo) => photo.storedAt >= since && !recorded.has(photo.name)).length;
+    const ours = stored.filter((photo) => photo.storedAt >= since);
+    return {
+      stored: ours.length,
+      unrecorded: ours.filter((photo) => !recorded.has(photo.name)).length,
+    };
   } finally {
     await db.end();
   }
@@ -97,14 +104,14 @@ export async function killPart(services: ClusterServices): Promise<boolean> {
     for (const [what, n] of run.statuses) line(`      ${what}`, String(n));
     line('    cheap GET (profile/) p99', `${run.cheapP99.toFixed(1)} ms`);
     printProxyFailures(cluster.logFile, '    ');
-    const unrecorded = await unrecordedPhotos(cluster, since);
+    const { stored: photos, unrecorded } = await unrecordedPhotos(cluster, since);
     line(
-      '    photos in the bucket that no row names',
+      `    photos in the bucket (of ${photos} stored) that no row names`,
       String(unrecorded),
       unrecorded === 0 ? '' : 'stored by api-1 before it was killed recording them',
     );
     await sweepLater(cluster);
-    const left = await unrecordedPhotos(cluster, since);
+    const left = (await unrecordedPhotos(cluster, since)).unrecorded;
     line(
       `      left by the servers' sweep ${UNRECORDED_GRACE_MS / 60_000} min on`,
       String(left),

@@ -2,6 +2,7 @@ import { hash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { compiledOnce } from '../db/compiledOnce';
 import type { Database } from '../db/schema';
+import { PROFILE_COLUMNS, type ProfileRow } from './userProfile';
 
 export const hashToken = (token: string): string => hash('sha256', token, 'hex');
 
@@ -42,6 +43,48 @@ const liveSessionByHash = compiledOnce((db: Kysely<Database>) =>
     .where('revoked_at', 'is', null),
 );
 
+/** A session's own columns, beside its user's in the joined read. */
+const liveSessionWithUser = compiledOnce((db: Kysely<Database>) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select([
+      'sessions.id as session_id',
+      'sessions.created_at as session_created_at',
+      'sessions.last_used_at as session_last_used_at',
+      ...PROFILE_COLUMNS.map((column) => `users.${column}` as const),
+    ])
+    .where('sessions.token_hash', '=', '')
+    .where('sessions.revoked_at', 'is', null),
+);
+
+interface SessionTimes {
+  id: number;
+  created_at: number;
+  last_used_at: number | null;
+}
+
+/** Whether a session is within both expiries now; a live one counts as used now. */
+async function stillLive(
+  db: Kysely<Database>,
+  session: SessionTimes,
+  limits: SessionLimits,
+  now: number,
+): Promise<boolean> {
+  const lastUsed = session.last_used_at ?? session.created_at;
+  if (session.created_at + limits.sessionMaxMs <= now || lastUsed + limits.sessionIdleMs <= now) {
+    return false;
+  }
+  if (lastUsed + LAST_USE_STEP_MS <= now) {
+    await db
+      .updateTable('sessions')
+      .set({ last_used_at: now })
+      .where('id', '=', session.id)
+      .execute();
+  }
+  return true;
+}
+
 /** The user of a live session with this token, or null; a live session counts as used now. */
 export async function sessionUser(
   db: Kysely<Database>,
@@ -50,15 +93,24 @@ export async function sessionUser(
   now = Date.now(),
 ): Promise<number | null> {
   const [row] = await liveSessionByHash(db, [hashToken(token)]);
+  return row && (await stillLive(db, row, limits, now)) ? Number(row.user_id) : null;
+}
+
+/** sessionUser with the user's profile read in the same query, for answers that show it. */
+export async function sessionAccount(
+  db: Kysely<Database>,
+  token: string,
+  limits: SessionLimits,
+  now = Date.now(),
+): Promise<ProfileRow | null> {
+  const [row] = await liveSessionWithUser(db, [hashToken(token)]);
   if (!row) return null;
-  const lastUsed = row.last_used_at ?? row.created_at;
-  if (row.created_at + limits.sessionMaxMs <= now || lastUsed + limits.sessionIdleMs <= now) {
-    return null;
-  }
-  if (lastUsed + LAST_USE_STEP_MS <= now) {
-    await db.updateTable('sessions').set({ last_used_at: now }).where('id', '=', row.id).execute();
-  }
-  return Number(row.user_id);
+  const session = {
+    id: row.session_id,
+    created_at: row.session_created_at,
+    last_used_at: row.session_last_used_at,
+  };
+  return (await stillLive(db, session, limits, now)) ? row : null;
 }
 
 export async function revokeSession(db: Kysely<Database>, token: string): Promise<void> {

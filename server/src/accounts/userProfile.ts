@@ -1,10 +1,28 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { UserProfile } from '@orva/contract';
-import { compiledOnce } from '../db/compiledOnce';
-import type { Database, UsersTable } from '../db/schema';
-import { ApiError } from '../http/ApiError';
+import type { UsersTable } from '../db/schema';
 
-export function userProfileOf(user: Selectable<UsersTable>, token: string): UserProfile {
+/** The user columns a profile answer shows. */
+export const PROFILE_COLUMNS = [
+  'id',
+  'email',
+  'countrycode',
+  'mobile',
+  'fname',
+  'wellness_goal',
+  'prakruti',
+  'placesyoulived',
+  'veg_pref',
+  'height',
+  'weight',
+  'gender',
+  'dob',
+  'birthplace',
+] as const satisfies readonly (keyof UsersTable)[];
+
+export type ProfileRow = Pick<Selectable<UsersTable>, (typeof PROFILE_COLUMNS)[number]>;
+
+export function userProfileOf(user: ProfileRow, token: string): UserProfile {
   return {
     id: Number(user.id),
     authentication_token: token,
@@ -22,19 +40,4 @@ export function userProfileOf(user: Selectable<UsersTable>, token: string): User
     dob: user.dob,
     birthplace: user.birthplace,
   };
-}
-
-const userById = compiledOnce((db: Kysely<Database>) =>
-  db.selectFrom('users').selectAll().where('id', '=', 0),
-);
-
-/** The `user_profile` member for a user and the session token their request carries. */
-export async function buildUserProfile(
-  db: Kysely<Database>,
-  userId: number,
-  token: string,
-): Promise<UserProfile> {
-  const [user] = await userById(db, [userId]);
-  if (!user) throw new ApiError(401, 'This account no longer exists.');
-  return userProfileOf(user, token);
 }

@@ -38,7 +38,10 @@ export class AnalysisJobWorker {
   analysed = 0;
   private readonly pool: AnalysisPool;
   private readonly listener: QueueListener;
+  /** Jobs taken and not yet answered. */
   private inHand = 0;
+  /** Of those, the ones holding a thread: the rest are being answered. */
+  private analysing = 0;
   private taking: Promise<void> | null = null;
   private takeAgain = false;
   private stopping = false;
@@ -97,7 +100,7 @@ export class AnalysisJobWorker {
     do {
       this.takeAgain = false;
       while (!this.stopping) {
-        const free = this.options.threads - this.inHand;
+        const free = this.options.threads - this.analysing;
         if (free <= 0) break;
         const jobs = await this.boss.fetch<AnalysisJob>(ANALYSIS_QUEUE, {
           batchSize: free,
@@ -111,6 +114,15 @@ export class AnalysisJobWorker {
 
   private async answer(job: Job): Promise<void> {
     this.inHand++;
+    this.analysing++;
+    let threadHeld = true;
+    // The thread takes its next photo while this answer is written back.
+    const freeThread = (): void => {
+      if (!threadHeld) return;
+      threadHeld = false;
+      this.analysing--;
+      this.take();
+    };
     try {
       const task = taskOf(job.data);
       if (!task) throw new Error('not an analysis job');
@@ -120,6 +132,7 @@ export class AnalysisJobWorker {
         return;
       }
       const answer = await this.pool.run(task);
+      freeThread();
       await this.boss.complete(ANALYSIS_QUEUE, job.id, jobOutput(answer));
       this.analysed++;
     } catch (error) {
@@ -127,12 +140,12 @@ export class AnalysisJobWorker {
       const message = error instanceof Error ? error.message : String(error);
       await this.boss.fail(ANALYSIS_QUEUE, job.id, { message }).catch(() => {});
     } finally {
+      freeThread();
       await notify(this.boss.getDb(), this.options.schema, { kind: 'done', job: job.id }).catch(
         (error: unknown) => this.options.log.error({ err: error }, 'analysis answer not announced'),
       );
       this.inHand--;
       if (this.inHand === 0) this.allDone?.();
-      this.take();
     }
   }
 

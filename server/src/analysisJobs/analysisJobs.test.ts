@@ -256,7 +256,7 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
     expect(worker.analysed).toBe(0);
   });
 
-  describe('a worker that takes the photo but', () => {
+  describe('a slow worker', () => {
     /** Plays a worker that announces itself and takes jobs, but answers only when told to. */
     async function slowWorker(): Promise<{ boss: PgBoss; takeJob: () => Promise<string> }> {
       const { url, schema } = queueTarget();
@@ -291,10 +291,29 @@ describe.skipIf(!onPostgres)('analysis jobs on the PostgreSQL queue', () => {
       kept: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
     });
 
+    it('that has not taken the photo yet: a thread of the server that comes free takes it back', async () => {
+      server = await startTestApp({ ORVA_ANALYSIS_WORKERS: '1', ORVA_WORKER_WAIT_MS: '12000' });
+      const ann = await createTestUser(server.app);
+      const { boss } = await slowWorker();
+
+      expect((await uploadWhileBusy(ann)).json()).toMatchObject({
+        status: 'Success',
+        status_flag: 1,
+      });
+      expect(analysedBy()).toEqual(['server']);
+      // Not the wait running out: that is told in the log.
+      expect(server.logLines.join('\n')).not.toContain('no worker answered');
+      expect(await jobsLeft()).toBe(0);
+      expect(await boss.fetch<AnalysisJob>(ANALYSIS_QUEUE)).toEqual([]);
+    });
+
     it.each([
-      ['answers too late: the server analyses it, and the late answer changes nothing', 'active'],
-      ['fails: the server analyses it without waiting out the time', 'failed'],
-    ])('%s', async (how, stateSeen) => {
+      [
+        'takes the photo but answers too late: the server analyses it, and the late answer changes nothing',
+        'active',
+      ],
+      ['takes the photo but fails: the server analyses it without waiting out the time', 'failed'],
+    ])('that %s', async (how, stateSeen) => {
       server = await startTestApp({
         ORVA_ANALYSIS_WORKERS: '1',
         // Failing is told at once; the late case waits the time out.

@@ -26,6 +26,10 @@ export class QueuedAnalysis implements RemoteAnalysis {
   /** Worker ids and when each last said it was there. */
   private readonly workers = new Map<string, number>();
   private readonly waiting = new Map<string, () => void>();
+  /** Jobs sent and maybe not yet taken by a worker, oldest first. */
+  private readonly sent = new Set<string>();
+  /** Jobs taken back from the queue, to be analysed here. */
+  private readonly takenBack = new Set<string>();
   private boss: Promise<PgBoss> | null = null;
   private readonly listener: QueueListener;
   private closed = false;
@@ -76,8 +80,10 @@ export class QueuedAnalysis implements RemoteAnalysis {
       boss = await this.queue();
       const job: AnalysisJob = { task: toJobText(task), waitMs };
       await boss.send(ANALYSIS_QUEUE, job, { id });
+      this.sent.add(id);
       await notify(boss.getDb(), schema, { kind: 'queued' });
       await heard;
+      if (this.takenBack.has(id)) return null;
       const done = await boss.getJobById(ANALYSIS_QUEUE, id);
       const answer = done?.state === 'completed' ? answerOf(done.output) : null;
       if (answer) {
@@ -95,9 +101,37 @@ export class QueuedAnalysis implements RemoteAnalysis {
     } finally {
       clearTimeout(timer);
       this.waiting.delete(id);
+      this.sent.delete(id);
+      this.takenBack.delete(id);
       // The photo leaves the queue with its answer; a worker still at it finds its job gone.
       await boss?.deleteJob(ANALYSIS_QUEUE, id).catch((error: unknown) => this.lost(error));
     }
+  }
+
+  takeBack(): void {
+    if (this.sent.size === 0 || !this.boss) return;
+    const ids = [...this.sent];
+    const { schema } = this.target;
+    this.boss
+      .then(async (boss) => {
+        // Only a job no worker has taken: the row lock keeps a worker's fetch from taking it
+        // meanwhile, and one it took is active, so not chosen.
+        const { rows } = (await boss.getDb().executeSql(
+          `DELETE FROM "${schema}".job WHERE name = $1 AND id = (
+             SELECT id FROM "${schema}".job
+              WHERE name = $1 AND id = ANY($2::uuid[]) AND state < 'active'
+              ORDER BY created_on, id LIMIT 1 FOR UPDATE SKIP LOCKED)
+           RETURNING id`,
+          [ANALYSIS_QUEUE, ids],
+        )) as { rows: { id: string }[] };
+        for (const { id } of rows) {
+          const wake = this.waiting.get(id);
+          if (!wake) continue;
+          this.takenBack.add(id);
+          wake();
+        }
+      })
+      .catch((error: unknown) => this.lost(error));
   }
 
   private hear(message: QueueMessage): void {

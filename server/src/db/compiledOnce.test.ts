@@ -25,3 +25,23 @@ it('runs on each database with the parameters of each call, in their order', asy
   expect(await mobileOf(second, [other.id, 'OTP'])).toEqual([{ mobile: '9000000003' }]);
   await expect(mobileOf(first, [a.id])).rejects.toThrow('takes 2 parameters, not 1');
 });
+
+it("never reads another request's uncommitted writes", async () => {
+  const test = await startTestApp();
+  apps.push(test);
+  const { db } = test.app;
+  const user = await createTestUser(test.app, '9000000001');
+  let read: Promise<unknown> | undefined;
+  await expect(
+    db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set({ mobile: 'uncommitted' })
+        .where('id', '=', user.id)
+        .execute();
+      read = mobileOf(db, [user.id, 'OTP']);
+      throw new Error('rolled back');
+    }),
+  ).rejects.toThrow('rolled back');
+  expect(await read).toEqual([{ mobile: '9000000001' }]);
+});

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { DatabaseTarget } from '../config';
 import { withCachedStatements } from './cachedStatements';
+import { rememberSqlite } from './directSqlite';
 import type { Database } from './schema';
 
 /** onConnectionError hears of idle PostgreSQL connections that broke (the pool replaces them). */
@@ -33,7 +34,9 @@ export function createDatabase(
   // a power cut may lose the last commits before a checkpoint, and never corrupts the file.
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  return new Kysely<Database>({
+  const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withCachedStatements(sqlite) }),
   });
+  rememberSqlite(db, sqlite);
+  return db;
 }

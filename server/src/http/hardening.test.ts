@@ -60,7 +60,12 @@ describe('requests from outside', () => {
 
   it('tells browsers to keep API answers out of caches and pages out of frames', async () => {
     const api = await t.app.inject({ url: '/api/v6/profile/', headers: user.headers });
-    expect(api.headers['cache-control']).toBe('no-store');
+    expect(api.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+    });
     const page = await t.app.inject({ url: '/about/' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['cache-control']).toBeUndefined();

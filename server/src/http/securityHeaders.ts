@@ -37,6 +37,23 @@ export function helmetHeaders(options: Readonly<HelmetOptions>): Record<string, 
 }
 
 /**
+ * A JSON answer is never rendered, framed or cached: it gets the usual set for REST answers
+ * rather than the page headers (the page's content policy and its friends), which made every
+ * answer a kilobyte longer.
+ */
+function apiHeaders(pageHeaders: Readonly<Record<string, string>>): Record<string, string> {
+  const hsts = pageHeaders['Strict-Transport-Security'];
+  return {
+    'cache-control': 'no-store',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'cross-origin-resource-policy': 'same-site',
+    ...(hsts ? { 'strict-transport-security': hsts } : {}),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+  };
+}
+
+/**
  * Browser protections on every answer, a content policy that fits the app, and no caching of
  * API answers: they carry session tokens and health data.
  */
@@ -68,7 +85,7 @@ export function installSecurityHeaders(app: FastifyInstance): void {
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  const apiAnswer = { ...protections, 'Cache-Control': 'no-store' };
+  const apiAnswer = apiHeaders(protections);
   const apiPrefix = `/${API_VERSION}`;
   app.addHook('onRequest', (request, reply, done) => {
     void reply.headers(request.url.startsWith(apiPrefix) ? apiAnswer : protections);

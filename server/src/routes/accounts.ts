@@ -12,13 +12,13 @@ import { AskOtpBody, LoginBody, OtpOauthObject } from '../accounts/loginRequests
 import { checkOtp, issueOtp, OTP_VALID_MS } from '../accounts/otpCodes';
 import { createSession, revokeSession } from '../accounts/sessions';
 import { smsPortFor } from '../accounts/smsPort';
-import { buildUserProfile, userProfileOf } from '../accounts/userProfile';
+import { userProfileOf } from '../accounts/userProfile';
 import { findOrCreateUser, type NewUser } from '../accounts/users';
 import { ApiError } from '../http/ApiError';
 import { EnvelopeAnswer, respondsWith } from '../http/answerSchema';
 import { failure, success } from '../http/envelope';
 import { RATE_LIMITS } from '../http/rateLimits';
-import { requireUser } from '../http/userGuard';
+import { requireAccount, requireUser } from '../http/userGuard';
 import { LoginAnswerSchema, UserProfileAnswerSchema } from './accountAnswers';
 import { apiPath } from './apiPath';
 
@@ -103,11 +103,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     apiPath('GET_PERSONAL_PROFILE'),
-    { schema: { response: respondsWith(UserProfileAnswerSchema) }, onRequest: requireUser },
+    { schema: { response: respondsWith(UserProfileAnswerSchema) }, onRequest: requireAccount },
     async (request): Promise<UserProfileAnswer> =>
-      success('Profile', {
-        user_profile: await buildUserProfile(app.db, request.userId, request.userToken),
-      }),
+      success('Profile', { user_profile: userProfileOf(request.account!, request.userToken) }),
   );
 
   app.post(

@@ -7,8 +7,6 @@ import type { AnalyseOptions } from './types';
 const WORKER_FILE = new URL('./analysisWorker.mjs', import.meta.url).href;
 /** Idle threads stay this long: starting one loads the whole analysis again. */
 const IDLE_MS = 10 * 60 * 1000;
-/** Analysis threads yield the cores to the event loop, so other requests stay quick. */
-const NICE_INCREMENT = 10;
 
 export interface AnalysisPoolSize {
   /** Threads analysing at once. */
@@ -34,6 +32,11 @@ export interface AnalysisSlot {
  */
 export interface RemoteAnalysis {
   analyse(task: AnalysisTask): Promise<AnalysisAnswer | null>;
+  /**
+   * A thread here has come free: one photo still waiting for another process to take it, if
+   * there is one, is taken back (its analyse answers null, and a thread here does it).
+   */
+  takeBack(): void;
 }
 
 /**
@@ -60,7 +63,6 @@ export class AnalysisPool {
       minThreads: 0,
       maxThreads: size.workers,
       idleTimeout: IDLE_MS,
-      niceIncrement: NICE_INCREMENT,
     });
   }
 
@@ -149,6 +151,7 @@ export class AnalysisPool {
       });
     } finally {
       this.here--;
+      if (this.here < this.size.workers) this.remote?.takeBack();
     }
   }
 

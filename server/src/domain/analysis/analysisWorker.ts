@@ -1,3 +1,5 @@
+import { getPriority, setPriority } from 'node:os';
+import { isMainThread } from 'node:worker_threads';
 import sharp from 'sharp';
 import type { KeptCopy } from './analyseUpload';
 import { analyseUpload } from './analyseUpload';
@@ -7,6 +9,12 @@ import type { AnalyseOptions, AnalysisOutcome } from './types';
 
 // Photos are analysed side by side, one per thread: one libvips thread per operation is enough.
 sharp.concurrency(1);
+
+/** Analysis threads yield the cores to the event loop, so other requests stay quick. */
+const NICE_INCREMENT = 10;
+// Lowered only now that the analysis is loaded (this runs after everything it imports): a thread
+// started at the lower priority took seconds on a busy machine just to load, before the first photo.
+if (!isMainThread) setPriority(Math.min(19, getPriority() + NICE_INCREMENT));
 
 /** An uploaded photo as received (JPEG or PNG bytes), and the size of the copy to keep. */
 export interface AnalysisTask {
