@@ -38,14 +38,18 @@ function clean(): TongueMeasures {
   };
 }
 
-const withCoating = (coverage: number, thickness = 0.3): TongueMeasures => ({
+const withCoating = (
+  coverage: number,
+  thickness = 0.3,
+  lab: Lab = [72, 14, 10],
+): TongueMeasures => ({
   ...clean(),
   coating: {
     ...clean().coating,
     coverage,
     thickness,
-    lab: [72, 14, 10],
-    ...surface(coverage, [72, 14, 10], [62, 28, 9]),
+    lab,
+    ...surface(coverage, lab, [62, 28, 9]),
     tone: coverage < 0.05 ? 'none' : 'white',
   },
 });
@@ -95,6 +99,12 @@ describe('scoreTongue', () => {
     expect(
       heavy.causes.some((c) => /^Coating : a \w+ white coating covers about 50%/.test(c)),
     ).toBe(true);
+  });
+
+  it('takes more Health off for a coat that hides the body than for a thin one as wide', () => {
+    const thin = scoreTongue(withCoating(0.5, 0.3, [68, 20, 10]));
+    const opaque = scoreTongue(withCoating(0.5, 0.5, [82, 6, 7]));
+    expect(opaque.score).toBeLessThan(thin.score - 10);
   });
 
   it('raises Stress with long, deep cracks and lowers Health', () => {
