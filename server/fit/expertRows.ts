@@ -24,6 +24,14 @@ export async function expertRows(): Promise<ExpertRow[]> {
   return rows;
 }
 
+/** The findings practitioners mark, each as present or not on a photo. */
+export const MARKED_FINDINGS = {
+  cracks: (l: ExpertLabels): boolean => l.fissure === 'severe',
+  yellow: (l: ExpertLabels): boolean => l.coatingColour === 'yellow',
+  dark: (l: ExpertLabels): boolean => l.bodyColour === 'dark',
+  thick: (l: ExpertLabels): boolean => l.coatingThickness === 'greasy_thick',
+};
+
 /** The expert label questions, each as positive / negative / neither. */
 export const LABEL_QUESTIONS = {
   severeCracks: (l: ExpertLabels): boolean | null =>
@@ -34,12 +42,9 @@ export const LABEL_QUESTIONS = {
     l.coatingColour === 'yellow' ? true : l.coatingColour === 'white' ? false : null,
   darkBody: (l: ExpertLabels): boolean | null =>
     l.bodyColour === 'dark' ? true : l.bodyColour === 'light' ? false : null,
-  thickCoat: (l: ExpertLabels): boolean | null => l.coatingThickness === 'greasy_thick',
+  thickCoat: (l: ExpertLabels): boolean | null => MARKED_FINDINGS.thick(l),
   anyMarked: (l: ExpertLabels): boolean =>
-    l.fissure === 'severe' ||
-    l.coatingColour === 'yellow' ||
-    l.coatingThickness === 'greasy_thick' ||
-    l.bodyColour === 'dark',
+    Object.values(MARKED_FINDINGS).some((marked) => marked(l)),
 };
 
 /** Crack-free when the practitioners marked none and the database's model saw none. */

@@ -13,7 +13,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { degradePhoto } from '../bench/degradePhoto';
 import { quantile, rocAuc } from '../bench/statistics';
-import { CALIBRATION_FEATURES, FEATURE_NAMES } from '../src/domain/analysis/calibrationFeatures';
+import {
+  CALIBRATION_FEATURES,
+  FEATURE_NAMES,
+  findingRisk,
+  MARKED_FEATURE_NAMES,
+  MARKED_FEATURES,
+} from '../src/domain/analysis/calibrationFeatures';
 import { HEALTH_RANGE } from '../src/domain/analysis/scoreTongue';
 import type { LogisticModel } from '../src/domain/analysis/logisticModel';
 import { probability } from '../src/domain/analysis/logisticModel';
@@ -21,7 +27,7 @@ import { seededRandom } from '../src/domain/analysis/fixtures/drawTongue';
 import { buildSegmenterSet } from './buildSegmenterSet';
 import { coatedCopy } from './coatedCopy';
 import type { ExpertRow } from './expertRows';
-import { expertRows, LABEL_QUESTIONS } from './expertRows';
+import { expertRows, LABEL_QUESTIONS, MARKED_FINDINGS } from './expertRows';
 import { fitLogistic, fitMonotone } from './fitLogistic';
 import { measureUngated } from './measureForFit';
 import { listPhotos, portraitCrop, SET_NAMES } from './photoSets';
@@ -31,11 +37,13 @@ const analysisDir = path.join(here, '../src/domain/analysis');
 const args = process.argv.slice(2);
 const epochs = Number(args[args.indexOf('--epochs') + 1] ?? 12) || 12;
 const NET_SIDE = 96;
+type Reading = keyof typeof CALIBRATION_FEATURES;
 /**
- * Ridge penalty of the Health fit: firmer than the readings', as Health weighs a dozen
- * measures at once and each small wobble of one between near copies of a photo adds up.
+ * Ridge penalty of each finding's model that Health is drawn from. The body colour's is the
+ * firmest: its a* moves most between near copies of a photo, and Health should move by at
+ * most a point for a quarter unit of it.
  */
-const HEALTH_RIDGE = 12;
+const MARKED_RIDGE: Record<Reading, number> = { cracks: 20, yellow: 2, dark: 60, thick: 2 };
 /**
  * Ridge penalty of the crack reading: the shares on lines are long-tailed, and a looser fit
  * reads a tongue with two clear cracks as surely cracked as one with six.
@@ -136,7 +144,7 @@ async function fitGate(): Promise<number> {
 }
 
 type Question = Exclude<keyof typeof LABEL_QUESTIONS, 'anyCracks' | 'anyMarked'>;
-const READINGS: [keyof typeof CALIBRATION_FEATURES, Question][] = [
+const READINGS: [Reading, Question][] = [
   ['cracks', 'severeCracks'],
   ['yellow', 'yellowCoat'],
   ['dark', 'darkBody'],
@@ -153,11 +161,19 @@ function auc(
   return rocAuc(pos, neg);
 }
 
-/** Each reading fitted against its expert label, then Health against "any marked finding". */
-function fitCalibrations(rows: ExpertRow[]): Record<string, LogisticModel> {
+interface Calibration {
+  readings: Record<Reading, LogisticModel>;
+  marked: Record<Reading, LogisticModel>;
+}
+
+/**
+ * Each reading fitted against its expert label; then, for Health, each marked finding against
+ * every other training photo, on the same features.
+ */
+function fitCalibrations(rows: ExpertRow[]): Calibration {
   const train = rows.filter((r) => !r.validation);
   const check = rows.filter((r) => r.validation);
-  const models: Record<string, LogisticModel> = {};
+  const readings = {} as Record<Reading, LogisticModel>;
   say(
     `Calibration on ${train.length} training and ${check.length} validation expert photos (ROC AUC)`,
   );
@@ -171,7 +187,7 @@ function fitCalibrations(rows: ExpertRow[]): Record<string, LogisticModel> {
       reading === 'cracks'
         ? fitMonotone(FEATURE_NAMES[reading], xs, ys, CRACK_RIDGE)
         : fitLogistic(FEATURE_NAMES[reading], xs, ys);
-    models[reading] = model;
+    readings[reading] = model;
     const value = (r: ExpertRow): number => probability(model, features(r.measures));
     side(
       `${reading} vs ${question}`,
@@ -183,36 +199,45 @@ function fitCalibrations(rows: ExpertRow[]): Record<string, LogisticModel> {
       side('cracks vs anyCracks', auc(train, any, value), auc(check, any, value));
     }
   }
-  const marked = (r: ExpertRow): boolean => LABEL_QUESTIONS.anyMarked(r.labels);
-  const health = fitLogistic(
-    FEATURE_NAMES.health,
-    train.map((r) => CALIBRATION_FEATURES.health(r.measures)),
-    train.map(marked),
-    HEALTH_RIDGE,
-  );
-  models.health = health;
-  const risk = (r: ExpertRow): number =>
-    probability(health, CALIBRATION_FEATURES.health(r.measures));
-  side('health risk vs anyMarked', auc(train, marked, risk), auc(check, marked, risk));
-  const scores = (set: ExpertRow[]): number[] =>
-    set.map((r) =>
-      Math.round(100 - HEALTH_RANGE * probability(health, CALIBRATION_FEATURES.health(r.measures))),
+  const marked = {} as Record<Reading, LogisticModel>;
+  for (const [reading] of READINGS) {
+    const features = MARKED_FEATURES[reading];
+    const found = (r: ExpertRow): boolean => MARKED_FINDINGS[reading](r.labels);
+    const model = (reading === 'cracks' ? fitMonotone : fitLogistic)(
+      MARKED_FEATURE_NAMES[reading],
+      train.map((r) => features(r.measures)),
+      train.map(found),
+      MARKED_RIDGE[reading],
     );
+    marked[reading] = model;
+    const value = (r: ExpertRow): number => probability(model, features(r.measures));
+    side(`marked ${reading} vs all others`, auc(train, found, value), auc(check, found, value));
+  }
+  const calibration = { readings, marked };
+  const risk = (r: ExpertRow): number => findingRisk(r.measures, marked);
+  const any = (r: ExpertRow): boolean => LABEL_QUESTIONS.anyMarked(r.labels);
+  side('health risk vs anyMarked', auc(train, any, risk), auc(check, any, risk));
+  const scores = (set: ExpertRow[]): number[] =>
+    set.map((r) => Math.round(100 - HEALTH_RANGE * risk(r)));
   const spread = (set: ExpertRow[]): number =>
     quantile(scores(set), 0.9) - quantile(scores(set), 0.1);
   side('Health p90 - p10 (points)', spread(train), spread(check), 0);
-  return models;
+  return calibration;
 }
 
-function writeCalibration(models: Record<string, LogisticModel>): void {
-  const body = Object.entries(models)
-    .map(([name, model]) => `  ${name}: ${JSON.stringify(model)},`)
-    .join('\n');
+function writeCalibration({ readings, marked }: Calibration): void {
+  const entries = (models: Record<Reading, LogisticModel>): string =>
+    Object.entries(models)
+      .map(([name, model]) => `  ${name}: ${JSON.stringify(model)},`)
+      .join('\n');
+  const type = `Record<'cracks' | 'yellow' | 'dark' | 'thick', LogisticModel>`;
   writeFileSync(
     path.join(analysisDir, 'measureCalibration.ts'),
     `${HEADER}import type { LogisticModel } from './logisticModel';\n\n` +
       `/** Logistic models of the fitted readings, each against its expert label. */\n` +
-      `export const CALIBRATION: Record<'cracks' | 'yellow' | 'dark' | 'thick' | 'health', LogisticModel> = {\n${body}\n};\n`,
+      `export const CALIBRATION: ${type} = {\n${entries(readings)}\n};\n\n` +
+      `/** Each marked finding against all other tongues, on its reading's features: what Health is drawn from. */\n` +
+      `export const MARKED: ${type} = {\n${entries(marked)}\n};\n`,
   );
 }
 

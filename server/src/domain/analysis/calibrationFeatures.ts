@@ -1,11 +1,12 @@
+import type { LogisticModel } from './logisticModel';
 import { probability } from './logisticModel';
-import { CALIBRATION } from './measureCalibration';
+import { CALIBRATION, MARKED } from './measureCalibration';
 import type { CoatingMeasures, CrackMeasures, TongueMeasures } from './types';
 
 /** The measured parts the fitted readings are drawn from. */
 export interface RawMeasures {
   zones: TongueMeasures['zones'];
-  coating: Pick<CoatingMeasures, 'coverage' | 'thickness' | 'lab'>;
+  coating: Pick<CoatingMeasures, 'coverage' | 'thickness' | 'lab' | 'surface'>;
   cracks: Pick<CrackMeasures, 'fine' | 'fineShare' | 'wide' | 'wideShare'>;
 }
 
@@ -27,42 +28,31 @@ export const CALIBRATION_FEATURES = {
     m.cracks.wide,
     m.cracks.wideShare,
   ],
-  yellow: (m: RawMeasures): number[] => [m.coating.lab[2], m.coating.lab[0]],
+  yellow: (m: RawMeasures): number[] => [m.coating.surface[2]],
   dark: (m: RawMeasures): number[] => bodyLab(m).slice(0, 2),
-  thick: (m: RawMeasures): number[] => [m.coating.coverage, m.coating.thickness, m.coating.lab[0]],
-  /**
-   * Everything at once, for how likely any marked finding is; of the cracks only their depths
-   * are weighed, as the shares on lines add little beyond them and move more between near
-   * copies of a photo.
-   */
-  health: (m: RawMeasures): number[] => [
-    m.cracks.fine,
-    m.cracks.wide,
-    m.coating.coverage,
-    m.coating.thickness,
-    ...m.coating.lab,
-    ...bodyLab(m),
-  ],
+  thick: (m: RawMeasures): number[] => m.coating.surface.slice(0, 2),
 };
 
 /** Names of the features, in the same order, for the fitted file. */
 export const FEATURE_NAMES: Record<keyof typeof CALIBRATION_FEATURES, string[]> = {
   cracks: ['fine', 'fineShare', 'wide', 'wideShare'],
-  yellow: ['coatB', 'coatL'],
+  yellow: ['surfaceB'],
   dark: ['bodyL', 'bodyA'],
-  thick: ['coverage', 'whiteness', 'coatL'],
-  health: [
-    'fine',
-    'wide',
-    'coverage',
-    'whiteness',
-    'coatL',
-    'coatA',
-    'coatB',
-    'bodyL',
-    'bodyA',
-    'bodyB',
-  ],
+  thick: ['surfaceL', 'surfaceA'],
+};
+
+/**
+ * The features each marked finding is read from for Health: its reading's, but of the cracks
+ * only their depths, as the shares on lines add little beyond them and move more between near
+ * copies of a photo.
+ */
+export const MARKED_FEATURES: typeof CALIBRATION_FEATURES = {
+  ...CALIBRATION_FEATURES,
+  cracks: (m: RawMeasures): number[] => [m.cracks.fine, m.cracks.wide],
+};
+export const MARKED_FEATURE_NAMES: typeof FEATURE_NAMES = {
+  ...FEATURE_NAMES,
+  cracks: ['fine', 'wide'],
 };
 
 /** The fitted readings of a tongue, each 0-1. */
@@ -73,13 +63,33 @@ export interface FittedReadings {
   thick: number;
 }
 
+const READINGS: (keyof FittedReadings)[] = ['cracks', 'yellow', 'dark', 'thick'];
+
 export function fittedReadings(m: RawMeasures): FittedReadings {
   const at = (name: keyof FittedReadings): number =>
     Math.round(probability(CALIBRATION[name], CALIBRATION_FEATURES[name](m)) * 1000) / 1000;
   return { cracks: at('cracks'), yellow: at('yellow'), dark: at('dark'), thick: at('thick') };
 }
 
-/** How likely the tongue shows a marked finding (cracks, a yellow or thick coat, a dark body), 0-1. */
-export function findingRisk(m: RawMeasures): number {
-  return probability(CALIBRATION.health, CALIBRATION_FEATURES.health(m));
+/** How likely the tongue shows this marked finding, whatever else it shows, 0-1. */
+export function markedLikelihood(
+  m: RawMeasures,
+  name: keyof FittedReadings,
+  marked: Record<keyof FittedReadings, LogisticModel> = MARKED,
+): number {
+  return probability(marked[name], MARKED_FEATURES[name](m));
+}
+
+/**
+ * How likely the tongue shows any marked finding (cracks, a yellow or thick coat, a dark body),
+ * 0-1: the findings taken as independent. A tongue with one clear finding is then as marked
+ * as one with several, as practitioners mark it.
+ */
+export function findingRisk(
+  m: RawMeasures,
+  marked: Record<keyof FittedReadings, LogisticModel> = MARKED,
+): number {
+  let none = 1;
+  for (const name of READINGS) none *= 1 - markedLikelihood(m, name, marked);
+  return 1 - none;
 }

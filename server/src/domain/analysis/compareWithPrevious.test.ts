@@ -105,8 +105,16 @@ describe('compareWithPrevious', () => {
     expect(compareWithPrevious(coated, 80, previous).statusFlag).toBe(16);
   });
 
-  it('still holds back a score jump from a photo of the second version, whose Health is on the same scale', () => {
-    const previous = { measures: { ...versionOne(), version: 2 }, score: 80 };
-    expect(compareWithPrevious(base, 40, previous).statusFlag).toBe(15);
-  });
+  it.each([
+    [2, 1],
+    [3, 1],
+    [4, 1],
+    [5, 15],
+  ])(
+    'holds back a score jump from a photo of version %i only when its Health is on the same scale',
+    (version, flag) => {
+      const previous = { measures: { ...versionOne(), version }, score: 80 };
+      expect(compareWithPrevious(base, 40, previous).statusFlag).toBe(flag);
+    },
+  );
 });

@@ -59,6 +59,13 @@ describe('measures inside the tongue', () => {
     expect(film.coating.tone).toBe('yellowish');
   });
 
+  it('names a yellow film over red tissue as a coating, however little of it reads as coated', async () => {
+    const tinted = await measure({ coating: 0, tongueColour: [195, 120, 100] });
+    expect(tinted.coating.coverage).toBeLessThan(0.05);
+    expect(tinted.coating.tone).toBe('yellowish');
+    expect(scoreTongue(tinted).diagnosis).toMatch(/yellowish coating/);
+  });
+
   it('finds crack lines in the middle and grows with their number', async () => {
     const smooth = await measure({ cracks: 0, seed: 4 });
     const cracked = await measure({ cracks: 2, seed: 4 });

@@ -14,7 +14,7 @@ import {
 } from './tongueColour';
 import type { FrameCast } from './qualityGate';
 import { tongueTrust } from './tongueTrust';
-import { fittedReadings } from './calibrationFeatures';
+import { fittedReadings, markedLikelihood } from './calibrationFeatures';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
 import { MEASURES_VERSION } from './types';
 
@@ -28,8 +28,18 @@ const ZONES: ZoneName[] = ['root', 'middle', 'tip'];
 const ROW_FIELDS = 7;
 /** Share of the surface whose body colour is mixed into the coat's colour and thickness. */
 const COAT_PRIOR = 0.02;
-/** Coverage below which the tongue counts as uncoated. */
+/** Coverage below which the tongue counts as uncoated, unless a reading finds a coat. */
 const NO_COATING = 0.05;
+/** A reading above this is taken as present. */
+const PRESENT = 0.5;
+/**
+ * Where a coat's thickness is read: the middle of the tongue from the root down past its
+ * centre, in reaches of the tongue's moments (1 = its rim), each edge fading out.
+ */
+const MIDDLE_REACH = 0.6;
+const MIDDLE_FADE = 0.2;
+const ROOTWARD_FROM = 0.3;
+const ROOTWARD_FADE = 0.6;
 
 interface ZoneSums {
   l: number;
@@ -78,6 +88,8 @@ function zoneThirds(rowSums: Float64Array, rows: number): ZoneSums[] {
   }
   return zones;
 }
+
+const ramp = (v: number): number => Math.min(1, Math.max(0, v));
 
 const round = (value: number, digits = 3): number => {
   const f = 10 ** digits;
@@ -165,10 +177,20 @@ export function measureTongue(
   let coatL = 0;
   let coatA = 0;
   let coatB = 0;
+  // The surface where a coat is judged, coated or not: a thick coat hides the red body there,
+  // and a yellow one tints it.
+  let surface = 0;
+  let surfaceL = 0;
+  let surfaceA = 0;
+  let surfaceB = 0;
+  const rx = 2 * Math.sqrt(Math.max(1, at.varX));
+  const ry = 2 * Math.sqrt(Math.max(1, at.varY));
   const signature = new Float64Array(SIGNATURE_BINS * SIGNATURE_BINS);
   for (let y = at.top; y <= at.bottom; y++) {
     const dy = (y - guide.cy) / guide.ry;
     const down = dy * dy;
+    const fromCentre = (y - at.cy) / ry;
+    const rootward = ramp((ROOTWARD_FROM - fromCentre) / ROOTWARD_FADE);
     // One row's sums, added to its zone at the row's end.
     let rowL = 0;
     let rowA = 0;
@@ -198,6 +220,19 @@ export function measureTongue(
       rowLit += edge * lit;
       rowCoated += coat;
       whiteness += coat * coatingWhiteness(l, a);
+      if (rootward > 0) {
+        const dx = (x - at.cx) / rx;
+        const reach = Math.sqrt(dx * dx + fromCentre * fromCentre);
+        const judged =
+          rootward *
+          ramp((MIDDLE_REACH + MIDDLE_FADE - reach) / MIDDLE_FADE) *
+          Math.min(1, depth[i]! / EDGE_FADE) *
+          tongueTrust(evidence[i]!);
+        surface += judged;
+        surfaceL += judged * l;
+        surfaceA += judged * a;
+        surfaceB += judged * b;
+      }
       coatL += coat * l;
       coatA += coat * a;
       coatB += coat * b;
@@ -266,6 +301,10 @@ export function measureTongue(
       coverage: round(coverage),
       thickness: round(coatN > 0 ? whiteness / coatN : 0),
       lab: [round(coat[0]!, 1), round(coat[1]!, 1), round(coat[2]!, 1)] as [number, number, number],
+      surface: (surface > 0
+        ? [surfaceL / surface, surfaceA / surface, surfaceB / surface]
+        : body
+      ).map((v) => round(v, 2)) as [number, number, number],
     },
     cracks: {
       fine: round(cracks.fine, 4),
@@ -293,7 +332,16 @@ export function measureTongue(
     },
     coating: {
       ...raw.coating,
-      tone: coverage < NO_COATING ? 'none' : readings.yellow > 0.5 ? 'yellowish' : 'white',
+      // A yellow or thick film can lie over tissue red enough to escape the coated share:
+      // it is named all the same, as it counts against Health.
+      tone:
+        coverage < NO_COATING &&
+        markedLikelihood(raw, 'yellow') <= PRESENT &&
+        readings.thick <= PRESENT
+          ? 'none'
+          : readings.yellow > PRESENT
+            ? 'yellowish'
+            : 'white',
       yellowness: readings.yellow,
       thick: readings.thick,
     },

@@ -12,11 +12,25 @@ const pinkZone = {
   coating: 0,
 };
 
+type Lab = [number, number, number];
+
+/** The surface where a coat is judged: the coat over `coverage` of it, the body elsewhere. */
+const surface = (coverage: number, coat: Lab, body: Lab): { surface: Lab } => ({
+  surface: coat.map((c, k) => coverage * c + (1 - coverage) * body[k]!) as Lab,
+});
+
 /** A clean pink tongue: no coat, no cracks, measured from a drawn photo otherwise. */
 function clean(): TongueMeasures {
   return {
     ...base,
-    coating: { ...base.coating, coverage: 0, thickness: 0, tone: 'none', lab: [62, 28, 9] },
+    coating: {
+      ...base.coating,
+      coverage: 0,
+      thickness: 0,
+      tone: 'none',
+      lab: [62, 28, 9],
+      ...surface(0, [62, 28, 9], [62, 28, 9]),
+    },
     cracks: { fine: 0.1, fineShare: 0, wide: 0.25, wideShare: 0, index: 0 },
     bodyColour: 'pink',
     bodyDarkness: 0,
@@ -24,13 +38,18 @@ function clean(): TongueMeasures {
   };
 }
 
-const withCoating = (coverage: number, thickness = 0.3): TongueMeasures => ({
+const withCoating = (
+  coverage: number,
+  thickness = 0.3,
+  lab: Lab = [72, 14, 10],
+): TongueMeasures => ({
   ...clean(),
   coating: {
     ...clean().coating,
     coverage,
     thickness,
-    lab: [72, 14, 10],
+    lab,
+    ...surface(coverage, lab, [62, 28, 9]),
     tone: coverage < 0.05 ? 'none' : 'white',
   },
 });
@@ -46,8 +65,13 @@ const withCracks = (
 });
 
 const withBody = (l: number, a: number): TongueMeasures => {
-  const zone = { ...pinkZone, lab: [l, a, 9] as [number, number, number] };
-  return { ...clean(), zones: { tip: zone, middle: zone, root: zone } };
+  const zone = { ...pinkZone, lab: [l, a, 9] as Lab };
+  const uncoated = clean();
+  return {
+    ...uncoated,
+    coating: { ...uncoated.coating, ...surface(0, zone.lab, zone.lab) },
+    zones: { tip: zone, middle: zone, root: zone },
+  };
 };
 
 /** Cracks as deep and as many as on the most cracked of the practitioners' severe cases. */
@@ -75,6 +99,12 @@ describe('scoreTongue', () => {
     expect(
       heavy.causes.some((c) => /^Coating : a \w+ white coating covers about 50%/.test(c)),
     ).toBe(true);
+  });
+
+  it('takes more Health off for a coat that hides the body than for a thin one as wide', () => {
+    const thin = scoreTongue(withCoating(0.5, 0.3, [68, 20, 10]));
+    const opaque = scoreTongue(withCoating(0.5, 0.5, [82, 6, 7]));
+    expect(opaque.score).toBeLessThan(thin.score - 10);
   });
 
   it('raises Stress with long, deep cracks and lowers Health', () => {

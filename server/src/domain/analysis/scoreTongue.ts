@@ -12,7 +12,7 @@ export interface TongueScores {
 /** Coverage at which the Toxin score reaches 10. */
 const FULL_COATING = 0.6;
 /** Health points the likelihood of a marked finding can take off, from 100. */
-export const HEALTH_RANGE = 70;
+export const HEALTH_RANGE = 72;
 /** Stress from which the cracks are named among the causes, and from which they are marked. */
 const CRACKS_NAMED = 3;
 const CRACKS_MARKED = 6;

@@ -22,6 +22,11 @@ export interface CoatingMeasures {
   thickness: number;
   /** Mean CIE Lab of the coated pixels. */
   lab: [number, number, number];
+  /**
+   * Mean CIE Lab of the middle of the tongue from the root down, coated or not: where a thick
+   * coat hides the red body and a yellow one tints it.
+   */
+  surface: [number, number, number];
   /** How surely the coat is yellow rather than white, 0-1. */
   yellowness: number;
   /** How surely the coat is thick and greasy, 0-1. */
@@ -66,9 +71,9 @@ export interface TonguePlacement {
 }
 
 /** Raised whenever a stored measure changes its meaning. */
-export const MEASURES_VERSION = 4;
+export const MEASURES_VERSION = 5;
 /** The first version whose Health score sits on today's scale (a jump from an older one says nothing). */
-export const HEALTH_SCALE_SINCE = 2;
+export const HEALTH_SCALE_SINCE = 5;
 
 export interface TongueMeasures {
   version: typeof MEASURES_VERSION;
