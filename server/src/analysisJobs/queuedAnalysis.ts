@@ -19,8 +19,8 @@ import { QueueListener } from './queueListener';
 /**
  * The server's side of the queue: while a worker process says it is there, a photo the pool's
  * own threads have no room for goes to the queue and the upload waits for the answer; otherwise,
- * or when none comes in time, the pool analyses it here. The server keeps its job only while it waits, so an answer that comes later
- * finds nothing to change and nobody listening.
+ * or when none comes in time, the pool analyses it here. The server keeps its job only while it
+ * waits, so an answer that comes later finds nothing to change and nobody listening.
  */
 export class QueuedAnalysis implements RemoteAnalysis {
   /** Worker ids and when each last said it was there. */

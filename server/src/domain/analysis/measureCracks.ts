@@ -1,4 +1,5 @@
 import { gaussianBlur } from './gaussianBlur';
+import { clampUnit } from './clampUnit';
 import { blackHat } from './greyMorphology';
 import { lineResponse } from './lineResponse';
 import type { LocatedTongue } from './locateTongue';
@@ -51,8 +52,6 @@ export interface CrackMeasure {
   wideShare: number;
 }
 
-const unit = (v: number): number => Math.min(1, Math.max(0, v));
-
 /**
  * The lightness plane held at or below the bare body around each pixel: a crack is darker than
  * the tongue's own body, while a strip of bare body between two patches of coat is no darker
@@ -78,7 +77,7 @@ function underBody(
   // furrows themselves do not darken the body they are measured against.
   for (let pass = 0; pass < 2; pass++) {
     for (let i = 0; i < n; i++) {
-      const keep = pass === 0 ? 1 : unit((l[i]! - body[i]!) / FURROW_DROP + 1.5);
+      const keep = pass === 0 ? 1 : clampUnit((l[i]! - body[i]!) / FURROW_DROP + 1.5);
       weighed[i] = bare[i]! * keep;
       weighedL[i] = weighed[i]! * l[i]!;
     }
@@ -101,8 +100,8 @@ function underBody(
 }
 
 /**
- * Dark lines in the middle of the tongue, darker than its bare body. The middle is an ellipse from the tongue's moments,
- * which a slightly different outline barely moves, fading out towards the rim, where the
+ * Dark lines in the middle of the tongue, darker than its bare body. The middle is an ellipse
+ * from the tongue's moments, which a slightly different outline barely moves, fading out towards the rim, where the
  * mouth's shadow looks like a dark line too. Every step is a smooth function of the pixels
  * and each pixel counts by a soft weight, so a re-encoded or shifted copy reads the same, and
  * each drawn line adds to what is read.
@@ -150,7 +149,9 @@ export function measureCracks(
       if (r2 >= NOT_CENTRAL) continue;
       // Only the fade's band needs the root.
       const w =
-        (r2 <= FULLY_CENTRAL ? 1 : unit((CENTRAL_REACH - Math.sqrt(r2)) / CENTRAL_FADE + 0.5)) *
+        (r2 <= FULLY_CENTRAL
+          ? 1
+          : clampUnit((CENTRAL_REACH - Math.sqrt(r2)) / CENTRAL_FADE + 0.5)) *
         tongueTrust(evidence[under]!);
       central[y * cw + x] = w;
       area += w;
@@ -170,7 +171,7 @@ export function measureCracks(
       const w = central[c]!;
       if (w === 0) continue;
       depth += w * response[c]!;
-      share += w * unit((response[c]! - ON_LINE) / ON_LINE_BAND + 0.5);
+      share += w * clampUnit((response[c]! - ON_LINE) / ON_LINE_BAND + 0.5);
     }
     return { response, depth: depth / area, share: share / area };
   });

@@ -15,6 +15,7 @@ import {
 import type { FrameCast } from './qualityGate';
 import { tongueTrust } from './tongueTrust';
 import { fittedReadings, markedLikelihood } from './calibrationFeatures';
+import { clampUnit } from './clampUnit';
 import type { LightingStats, TongueMeasures, ZoneMeasures, ZoneName } from './types';
 import { MEASURES_VERSION } from './types';
 
@@ -88,8 +89,6 @@ function zoneThirds(rowSums: Float64Array, rows: number): ZoneSums[] {
   }
   return zones;
 }
-
-const ramp = (v: number): number => Math.min(1, Math.max(0, v));
 
 const round = (value: number, digits = 3): number => {
   const f = 10 ** digits;
@@ -190,7 +189,7 @@ export function measureTongue(
     const dy = (y - guide.cy) / guide.ry;
     const down = dy * dy;
     const fromCentre = (y - at.cy) / ry;
-    const rootward = ramp((ROOTWARD_FROM - fromCentre) / ROOTWARD_FADE);
+    const rootward = clampUnit((ROOTWARD_FROM - fromCentre) / ROOTWARD_FADE);
     // One row's sums, added to its zone at the row's end.
     let rowL = 0;
     let rowA = 0;
@@ -225,7 +224,7 @@ export function measureTongue(
         const reach = Math.sqrt(dx * dx + fromCentre * fromCentre);
         const judged =
           rootward *
-          ramp((MIDDLE_REACH + MIDDLE_FADE - reach) / MIDDLE_FADE) *
+          clampUnit((MIDDLE_REACH + MIDDLE_FADE - reach) / MIDDLE_FADE) *
           Math.min(1, depth[i]! / EDGE_FADE) *
           tongueTrust(evidence[i]!);
         surface += judged;

@@ -1,3 +1,4 @@
+import { clampUnit } from './clampUnit';
 import { fastAtan2 } from './fastMath';
 import { kthSmallest } from './kthSmallest';
 import type { MaskMoments } from './maskMoments';
@@ -11,16 +12,14 @@ export const COATING_MIN_L = 50;
 const COATING_SOFTNESS_A = 3;
 const COATING_SOFTNESS_L = 5;
 
-const ramp = (v: number): number => Math.min(1, Math.max(0, v));
-
 /**
  * How surely a pixel is coated, 0-1: soft around the thresholds, so a re-encoded or shifted
  * copy of a photo, whose pixels move a little, reads the same coverage.
  */
 export function coatedShare(l: number, a: number): number {
   return (
-    ramp((COATING_MAX_A + COATING_SOFTNESS_A - a) / (2 * COATING_SOFTNESS_A)) *
-    ramp((l - COATING_MIN_L + COATING_SOFTNESS_L) / (2 * COATING_SOFTNESS_L))
+    clampUnit((COATING_MAX_A + COATING_SOFTNESS_A - a) / (2 * COATING_SOFTNESS_A)) *
+    clampUnit((l - COATING_MIN_L + COATING_SOFTNESS_L) / (2 * COATING_SOFTNESS_L))
   );
 }
 
@@ -42,7 +41,8 @@ const FILM_HUE_TO = 16;
 const FILM_LIGHTER_FROM = -4;
 const FILM_LIGHTER_TO = 4;
 
-const between = (v: number, from: number, to: number): number => ramp((v - from) / (to - from));
+const between = (v: number, from: number, to: number): number =>
+  clampUnit((v - from) / (to - from));
 
 export function tissueReference(
   lab: { width: number; l: Float32Array; a: Float32Array; b: Float32Array },

@@ -34,7 +34,7 @@ export interface CoatingMeasures {
 }
 
 export interface CrackMeasures {
-  /** Mean line response (L units) of fine lines darker than the bare body, over the middle of the tongue. */
+  /** Mean line response (L units) of fine lines darker than the bare body, over the tongue's middle. */
   fine: number;
   /** Share of the middle lying on fine lines, 0-1. */
   fineShare: number;
